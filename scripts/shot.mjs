@@ -1,0 +1,10 @@
+import { chromium } from 'playwright-core'
+const [url, out, w = 390, h = 844] = process.argv.slice(2)
+const b = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+const p = await b.newPage({ viewport: { width: +w, height: +h }, hasTouch: true, isMobile: true })
+p.on('console', (m) => console.log('console:', m.type(), m.text()))
+p.on('pageerror', (e) => console.log('pageerror:', e.message))
+await p.goto(url)
+await p.waitForTimeout(1500)
+await p.screenshot({ path: out })
+await b.close()

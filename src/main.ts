@@ -1,0 +1,22 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import './style.css'
+import { initStorage } from '@/platform/storage'
+import { appSettings, runtime } from '@/platform/page'
+import { startRuntime } from '@/platform/page/start'
+
+async function main() {
+  // Without a platform server the app talks to the built-in demo server.
+  if (!import.meta.env.VITE_API_BASE) {
+    const { startDemoServer } = await import('../mocks/browser')
+    await startDemoServer()
+  }
+  await initStorage()
+  const app = createApp(App)
+  app.use(createPinia())
+  app.mount('#app')
+  startRuntime(runtime, appSettings.entryPage)
+}
+
+void main()

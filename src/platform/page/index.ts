@@ -1,0 +1,101 @@
+/** The app's one page runtime, built from the page table, and the operations pages call. */
+import { appSettings, routes, tabBar } from '@/pages'
+import { PageRuntime, type OpenOptions, type PageHandle } from './runtime'
+import type { PageLoader } from './types'
+
+const files = import.meta.glob<{ default: any }>('../../pages/**/*.vue')
+
+export const runtime = new PageRuntime({
+  routes,
+  defaultTitle: appSettings.defaultTitle,
+  animationDuration: appSettings.animationDuration,
+  resolve: (path) => files[`../../${path}.vue`] as PageLoader | undefined,
+  placeholder: () => import('./PagePlaceholder.vue'),
+})
+
+export { appSettings, tabBar }
+export { PageRuntime, PageInstance, type PageHandle, type OpenOptions, type LifecycleEvent } from './runtime'
+export * from './lifecycle'
+export * from './url'
+export { rpx2px, rpxStyle, appWidth } from './rpx'
+
+export const navigateTo = (url: string, options?: OpenOptions) => runtime.navigateTo(url, options)
+export const redirectTo = (url: string) => runtime.redirectTo(url)
+export const reLaunch = (url: string) => runtime.reLaunch(url)
+export const switchTab = (url: string) => runtime.switchTab(url)
+export const navigateBack = (delta = 1) => runtime.navigateBack(delta)
+export const getCurrentPages = (): PageHandle[] => runtime.getCurrentPages()
+
+/** Sets the title of the page on top (or of the given page). */
+export function setNavigationBarTitle(title: string, page = runtime.top) {
+  if (!page) return
+  page.title.value = title
+  if (page === runtime.top && typeof document !== 'undefined') document.title = title
+}
+
+export function setNavigationBarColor(colors: { frontColor?: string; backgroundColor?: string }, page = runtime.top) {
+  if (!page) return
+  if (colors.frontColor) page.frontColor.value = colors.frontColor
+  if (colors.backgroundColor) page.barColor.value = colors.backgroundColor
+}
+
+export function startPullDownRefresh(page = runtime.top) {
+  if (!page || page.refreshing.value) return
+  page.refreshing.value = true
+  page.dispatch('pullDownRefresh', () => (page.refreshing.value = false))
+}
+
+export function stopPullDownRefresh(page = runtime.top) {
+  if (page) page.refreshing.value = false
+}
+
+/** Scrolls the window of the top page; duration in ms (0 jumps). */
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }, page = runtime.top) {
+  const el = page?.scroller
+  if (!el) return
+  el.scrollTo({ top: opts.scrollTop, behavior: opts.duration === 0 ? 'auto' : 'smooth' })
+}
+
+export const TAB_BAR_HEIGHT = 50
+export const TITLE_BAR_HEIGHT = 44
+
+function cssPx(name: string): number {
+  if (typeof document === 'undefined') return 0
+  const v = getComputedStyle(document.documentElement).getPropertyValue(name)
+  return parseFloat(v) || 0
+}
+
+export interface SystemInfo {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  windowTop: number
+  windowBottom: number
+  screenWidth: number
+  screenHeight: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  platform: string
+}
+
+/** Window metrics as a phone runtime reports them, for the page on top. */
+export function getSystemInfo(): SystemInfo {
+  const top = cssPx('--qs-safe-top')
+  const bottom = cssPx('--qs-safe-bottom')
+  const onTab = runtime.top?.meta.isTab ?? false
+  const w = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 480)
+  const h = typeof window === 'undefined' ? 812 : window.innerHeight
+  const barKind = runtime.top?.meta.style.titleBar
+  const windowTop = barKind === 'default' || barKind === 'buttons' ? top + TITLE_BAR_HEIGHT : 0
+  const windowBottom = onTab ? TAB_BAR_HEIGHT + bottom : 0
+  return {
+    statusBarHeight: top,
+    windowWidth: w,
+    windowHeight: h - windowTop - windowBottom,
+    windowTop,
+    windowBottom,
+    screenWidth: w,
+    screenHeight: typeof window === 'undefined' ? 812 : window.screen?.height || h,
+    safeAreaInsets: { top, bottom, left: 0, right: 0 },
+    platform: typeof navigator !== 'undefined' && /iphone|ipad/i.test(navigator.userAgent) ? 'ios' : /android/i.test(navigator?.userAgent ?? '') ? 'android' : 'web',
+  }
+}

@@ -1,0 +1,76 @@
+/** Route texts: one query rule for the whole app (writers encode each value, the runtime decodes once). */
+
+export type Query = Record<string, string>
+
+/** Decodes a query value once; a stray "%" or a broken sequence stays as it is instead of throwing. */
+export function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text.replace(/(%[0-9a-fA-F]{2})+/g, (run) => {
+      try {
+        return decodeURIComponent(run)
+      } catch {
+        return run
+      }
+    })
+  }
+}
+
+/** Parses "a=1&b=%E4%B8%AD" into plain texts. A key without "=" gets the empty text. */
+export function parseQuery(text: string): Query {
+  const query: Query = {}
+  if (!text) return query
+  for (const part of text.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = safeDecode(eq < 0 ? part : part.slice(0, eq))
+    query[key] = eq < 0 ? '' : safeDecode(part.slice(eq + 1).replace(/\+/g, '%20'))
+  }
+  return query
+}
+
+/** Builds a query text, encoding each value (the writer's half of the rule). */
+export function stringifyQuery(query: Record<string, unknown>): string {
+  return Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .join('&')
+}
+
+export interface ParsedUrl {
+  /** Page path without a leading "/" ("pages/product/goods"). */
+  path: string
+  /** The query text exactly as written (still encoded). */
+  search: string
+  query: Query
+}
+
+/** Splits a route into path and query; a "#" inside the query belongs to the query, not a fragment. */
+export function splitUrl(url: string): { path: string; search: string } {
+  const q = url.indexOf('?')
+  return q < 0 ? { path: url, search: '' } : { path: url.slice(0, q), search: url.slice(q + 1) }
+}
+
+/** Resolves an absolute ("/pages/..") or relative ("privacy", "../address/address") route against a page. */
+export function resolvePath(path: string, fromPath: string | undefined): string {
+  if (path.startsWith('/')) return normalise(path.slice(1))
+  if (!fromPath) return normalise(path)
+  const folder = fromPath.split('/').slice(0, -1)
+  return normalise([...folder, path].join('/'))
+}
+
+function normalise(path: string): string {
+  const out: string[] = []
+  for (const seg of path.split('/')) {
+    if (!seg || seg === '.') continue
+    if (seg === '..') out.pop()
+    else out.push(seg)
+  }
+  return out.join('/')
+}
+
+export function withQuery(path: string, query?: Record<string, unknown>): string {
+  const search = query ? stringifyQuery(query) : ''
+  return search ? `${path}?${search}` : path
+}
