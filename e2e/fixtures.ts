@@ -1,0 +1,51 @@
+/** Shared journey fixtures: a fresh phone-sized app, the demo server's requests, screenshots. */
+import { test as base, expect, type Page, type Request } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+
+export interface ServerLog {
+  /** Requests to the platform API the app sent so far ("/vix/..." paths). */
+  requests: Request[]
+  paths(): string[]
+  find(path: string): Request | undefined
+}
+
+export const test = base.extend<{ server: ServerLog; app: Page }>({
+  server: async ({ page }, use) => {
+    const requests: Request[] = []
+    page.on('request', (r) => {
+      if (/\/(vix|dovlshop)\//.test(new URL(r.url()).pathname)) requests.push(r)
+    })
+    await use({
+      requests,
+      paths: () => requests.map((r) => new URL(r.url()).pathname.replace(/^.*?(\/(vix|dovlshop)\/)/, '$1')),
+      find: (path) => requests.find((r) => new URL(r.url()).pathname.endsWith(path)),
+    })
+  },
+  app: async ({ page, server }, use) => {
+    void server
+    await use(page)
+  },
+})
+
+/** Opens the app at a route ("pages/product/goods?id=5"), optionally with storage laid beforehand. */
+export async function openApp(page: Page, route = '', storage?: Record<string, unknown>) {
+  if (storage) {
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+    }, storage)
+  }
+  await page.goto(route ? `./#/${route}` : './')
+  await page.locator('.qs-page--top').first().waitFor()
+}
+
+export async function screenshot(page: Page, name: string) {
+  mkdirSync('e2e/screens', { recursive: true })
+  await page.screenshot({ path: `e2e/screens/${name}.png` })
+}
+
+/** The page on top of the stack. */
+export const topPage = (page: Page) => page.locator('.qs-page--top')
+
+export { expect }

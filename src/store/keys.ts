@@ -1,0 +1,21 @@
+/** Every local storage key of the app, in one place. */
+export const KEY = {
+  user: 'qarnshop:user',
+  statis: 'qarnshop:statis',
+  cart: 'qarnshop:cart',
+  update: 'qarnshop:update',
+  /** followed by the peer's user id */
+  chatMessagePrefix: 'qarnchat:message_',
+  searchHistory: 'search:history',
+  cityName: 'city_name',
+  userLocation: 'userLocation',
+  locationStatus: 'locationStatus',
+  photoStatus: 'photoStatus',
+  gpsStatus: 'GpsStatus',
+  phoneStatus: 'phoneStatus',
+  loginInfo: 'login_Info',
+  recommendStatus: 'recommend_status',
+  nowDate: 'nowDate',
+  /** followed by a bank code */
+  bankPrefix: 'BANK_',
+} as const
