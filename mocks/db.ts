@@ -6,7 +6,7 @@
 
 const PREFIX = 'demo:'
 
-interface Table<T> {
+export interface Table<T> {
   /** The live value; change it in place, then call `save()`. */
   get(): T
   set(value: T): void

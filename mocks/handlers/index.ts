@@ -1,4 +1,17 @@
 import type { RequestHandler } from 'msw'
+import { aindexHandlers } from './aindex'
+import { systemHandlers } from './system'
+import { userHandlers } from './user'
+import { sitedetailHandlers } from './sitedetail'
+import { bgoodsHandlers } from './bgoods'
+import { messagenewsHandlers } from './messagenews'
 
 /** Every handler of the demo server, one module per controller. */
-export const handlers: RequestHandler[] = []
+export const handlers: RequestHandler[] = [
+  ...aindexHandlers,
+  ...systemHandlers,
+  ...userHandlers,
+  ...sitedetailHandlers,
+  ...bgoodsHandlers,
+  ...messagenewsHandlers,
+]

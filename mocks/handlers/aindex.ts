@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw'
+
+/** /vix/aindex/... */
+export const aindexHandlers: RequestHandler[] = []

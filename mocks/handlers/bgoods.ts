@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw'
+
+/** /vix/bgoods/... */
+export const bgoodsHandlers: RequestHandler[] = []

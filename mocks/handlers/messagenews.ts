@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw'
+
+/** /vix/messagenews/... */
+export const messagenewsHandlers: RequestHandler[] = []

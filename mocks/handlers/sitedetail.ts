@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw'
+
+/** /vix/sitedetail/... */
+export const sitedetailHandlers: RequestHandler[] = []

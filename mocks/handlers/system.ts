@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw'
+
+/** /vix/system/... */
+export const systemHandlers: RequestHandler[] = []

@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw'
+
+/** /vix/user/... */
+export const userHandlers: RequestHandler[] = []
