@@ -1,11 +1,17 @@
 /**
  * Keeps the browser address on the top page ("#/pages/product/goods?id=5") and turns the
- * browser's back and forward buttons into closing and reopening pages.
+ * browser's back and forward buttons into closing and reopening pages. An address typed by
+ * hand opens that page on top of the current ones.
  */
 import type { PageRuntime } from './runtime'
 
 interface EntryState {
   qsIdx: number
+}
+
+function entryIndex(state: unknown): number | undefined {
+  const i = (state as Partial<EntryState> | null)?.qsIdx
+  return typeof i === 'number' ? i : undefined
 }
 
 export function routeFromLocation(loc: Location = window.location): string | undefined {
@@ -15,11 +21,12 @@ export function routeFromLocation(loc: Location = window.location): string | und
 
 export function bindHistory(rt: PageRuntime, win: Window = window): () => void {
   const history = win.history
-  /** Browser entry index of the bottom page of the stack, and of the entry now shown. */
-  let base = 0
-  let idx = (history.state as EntryState | null)?.qsIdx ?? 0
-  base = idx
+  /** Browser entry index of the entry now shown, and of the bottom page of the stack. */
+  let idx = entryIndex(history.state) ?? 0
+  let base = idx
+  /** A history.go() of ours is under way; its popstate only re-syncs. */
   let pending = false
+  /** Runtime changes made here to follow the browser are not written back to it. */
   let silent = false
 
   const href = () => (rt.top ? `#/${rt.top.fullPath}` : '#/')
@@ -40,6 +47,35 @@ export function bindHistory(rt: PageRuntime, win: Window = window): () => void {
     win.document.title = rt.top.title.value || ''
   }
 
+  function quietly(run: () => void) {
+    silent = true
+    try {
+      run()
+    } finally {
+      silent = false
+    }
+  }
+
+  /** Opens the page the address names as the newest entry; tab pages by a tab switch. */
+  function reopen(): boolean {
+    const route = routeFromLocation(win.location)
+    const hit = route ? rt.find('/' + route) : undefined
+    if (!hit) return false
+    let opened = false
+    quietly(() => (opened = hit.meta.isTab ? rt.switchTab('/' + route) : rt.navigateTo('/' + route)))
+    if (opened || hit.meta.isTab) base = idx - (rt.stack.length - 1)
+    return true
+  }
+
+  /** The browser made a new entry for an address typed by hand. */
+  function typed() {
+    idx++
+    if (reopen()) return sync()
+    // Not a page of the app: step back to the page still shown.
+    pending = true
+    history.back()
+  }
+
   const offChange = rt.onChange((change) => {
     if (silent) return
     // After a fresh start or a tab switch the new bottom page takes the entry now shown.
@@ -48,40 +84,49 @@ export function bindHistory(rt: PageRuntime, win: Window = window): () => void {
   })
 
   function onPop(e: PopStateEvent) {
-    const state = e.state as EntryState | null
-    const now = state?.qsIdx ?? 0
+    const now = entryIndex(e.state)
+    if (now === undefined) {
+      if (!pending) typed()
+      return
+    }
     if (pending) {
       pending = false
       idx = now
       sync()
       return
     }
-    silent = true
-    try {
-      if (now < idx) {
-        const keep = now - base + 1
-        idx = now
-        if (keep >= 1) rt.navigateBack(rt.stack.length - keep)
-        else {
-          // An entry from before the last fresh start: start again on the page it names.
-          base = now
-          const route = routeFromLocation(win.location)
-          if (!route || !rt.reLaunch('/' + route)) rt.reLaunch('/' + rt.routes.keys().next().value)
-        }
-      } else if (now > idx) {
-        idx = now
+    if (now < idx) {
+      const keep = now - base + 1
+      idx = now
+      if (keep >= 1) {
+        if (keep < rt.stack.length) quietly(() => rt.navigateBack(rt.stack.length - keep))
+      } else {
+        // An entry from before the last fresh start: start again on the page it names.
+        base = now
         const route = routeFromLocation(win.location)
-        if (route) rt.navigateTo('/' + route)
+        quietly(() => {
+          if (!route || !rt.reLaunch('/' + route)) rt.reLaunch('/' + rt.routes.keys().next().value)
+        })
       }
-    } finally {
-      silent = false
+    } else if (now > idx) {
+      idx = now
+      reopen()
     }
     sync()
   }
 
+  // Browsers that report a typed address only as a hash change.
+  function onHash() {
+    if (pending || entryIndex(history.state) !== undefined) return
+    typed()
+  }
+
   win.addEventListener('popstate', onPop)
+  win.addEventListener('hashchange', onHash)
+  sync()
   return () => {
     offChange()
     win.removeEventListener('popstate', onPop)
+    win.removeEventListener('hashchange', onHash)
   }
 }

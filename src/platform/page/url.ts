@@ -17,7 +17,10 @@ export function safeDecode(text: string): string {
   }
 }
 
-/** Parses "a=1&b=%E4%B8%AD" into plain texts. A key without "=" gets the empty text. */
+/**
+ * Parses "a=1&b=%E4%B8%AD" into plain texts. A key without "=" gets the empty text. A "+" stays a
+ * "+": writers encode with encodeURIComponent, and JSON passed unencoded keeps its plus signs.
+ */
 export function parseQuery(text: string): Query {
   const query: Query = {}
   if (!text) return query
@@ -25,7 +28,7 @@ export function parseQuery(text: string): Query {
     if (!part) continue
     const eq = part.indexOf('=')
     const key = safeDecode(eq < 0 ? part : part.slice(0, eq))
-    query[key] = eq < 0 ? '' : safeDecode(part.slice(eq + 1).replace(/\+/g, '%20'))
+    query[key] = eq < 0 ? '' : safeDecode(part.slice(eq + 1))
   }
   return query
 }
