@@ -5,6 +5,9 @@ import './style.css'
 import { initStorage } from '@/platform/storage'
 import { appSettings, runtime } from '@/platform/page'
 import { startRuntime } from '@/platform/page/start'
+import { api } from '@/common/request'
+import { config } from '@/config'
+import { launch } from '@/launch'
 
 async function main() {
   // Without a platform server the app talks to the built-in demo server.
@@ -15,6 +18,9 @@ async function main() {
   await initStorage()
   const app = createApp(App)
   app.use(createPinia())
+  api.setConfig({ baseUrl: config.appurl })
+  app.config.globalProperties.$api = api
+  launch()
   app.mount('#app')
   startRuntime(runtime, appSettings.entryPage)
 }

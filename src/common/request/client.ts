@@ -1,0 +1,320 @@
+/**
+ * The request client: builds the address and body, adds the stored token, shows the loading tip
+ * for its minimum time, applies the envelope rule and hands the caller only the payload.
+ */
+import type {
+  AnswerFailure,
+  ClientSettings,
+  CompleteResult,
+  ContentKind,
+  Method,
+  PlatformFailure,
+  ProgressEvent,
+  RequestFailure,
+  RequestOptions,
+  RequestTask,
+  Transport,
+  TransportResult,
+  TransportTask,
+  WithCallbacks,
+  WithoutCallbacks,
+} from './types'
+
+export const REQUEST_TIMEOUT = 30000
+export const UPLOAD_TIMEOUT = 60000
+export const ABORT = 'request:fail abort'
+export const TIMEOUT = 'request:fail timeout'
+
+export const isAnswer = (f: RequestFailure): f is AnswerFailure =>
+  !!f && typeof f === 'object' && 'statusCode' in f
+export const isPlatformFailure = (f: RequestFailure): f is PlatformFailure =>
+  !!f && typeof f === 'object' && 'errMsg' in f && !('statusCode' in f)
+/** The token was missing or is no longer valid. */
+export const isSignedOut = (f: RequestFailure) => isAnswer(f) && f.statusCode === 401
+export const isTimeout = (f: RequestFailure) => isPlatformFailure(f) && /timeout/i.test(f.errMsg)
+
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The text to show for a failure: the envelope's `msg`, else the platform's message. */
+export function failureMessage(f: RequestFailure | unknown): string {
+  if (!isRecord(f)) return typeof f === 'string' ? f : '网络请求失败'
+  if ('statusCode' in f) {
+    const msg = isRecord(f.data) ? f.data.msg : undefined
+    if (typeof msg === 'string' && msg) return msg
+    return `网络请求失败（${f.statusCode}）`
+  }
+  if (typeof f.errMsg === 'string' && f.errMsg) return f.errMsg
+  if (typeof f.msg === 'string' && f.msg) return f.msg
+  return '网络请求失败'
+}
+
+const COMPLETE = /https?:\/\/[\w.]/
+const SLASHED = /^\/[\w.]/
+
+/** Whether a url is complete: it holds "http(s)://" and a name character anywhere. */
+export function posUrl(url: string): boolean {
+  return COMPLETE.test(url)
+}
+
+/** The address a request goes to: a complete url unchanged, anything else below `baseUrl`. */
+export function getUrl(options: Pick<RequestOptions, 'url' | 'slashAbsoluteUrl'> & { baseUrl?: string }): string {
+  const url = options.url ?? ''
+  if (posUrl(url) || (options.slashAbsoluteUrl && SLASHED.test(url))) return url
+  return (options.baseUrl ?? '') + url
+}
+
+const CONTENT_TYPES: Record<ContentKind, string> = {
+  json: 'application/json;charset=',
+  form: 'application/x-www-form-urlencoded;charset=',
+  file: 'multipart/form-data;charset=',
+  text: 'text/plain;charset=',
+  html: 'text/html;charset=',
+}
+
+export function getContentType(options: Pick<RequestOptions, 'contentType' | 'method' | 'encoding'>): string {
+  const kind = options.contentType || ((options.method ?? 'GET').toUpperCase() === 'GET' ? 'json' : 'form')
+  const prefix = CONTENT_TYPES[kind as ContentKind]
+  if (!prefix) throw new Error('unsupported content type : ' + kind)
+  return prefix + (options.encoding || 'UTF-8')
+}
+
+/** One parameter as text; nested values travel as their JSON text. */
+function paramText(v: unknown): string {
+  if (v === null || v === undefined) return ''
+  if (typeof v === 'object') return JSON.stringify(v)
+  return String(v)
+}
+
+/** Query or form text of a parameter record; undefined values are left out. */
+export function encodeParams(data: Record<string, unknown>): string {
+  const out: string[] = []
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined || typeof v === 'function') continue
+    out.push(encodeURIComponent(k) + '=' + encodeURIComponent(paramText(v)))
+  }
+  return out.join('&')
+}
+
+export function withQuery(url: string, data: Record<string, unknown>): string {
+  const q = encodeParams(data)
+  if (!q) return url
+  const hash = url.indexOf('#')
+  const base = hash < 0 ? url : url.slice(0, hash)
+  const tail = hash < 0 ? '' : url.slice(hash)
+  return base + (base.includes('?') ? (/[?&]$/.test(base) ? '' : '&') : '?') + q + tail
+}
+
+function headerOf(header: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name.toLowerCase())
+  return key === undefined ? undefined : header[key]
+}
+
+function dropHeader(header: Record<string, string>, name: string) {
+  for (const k of Object.keys(header)) if (k.toLowerCase() === name.toLowerCase()) delete header[k]
+}
+
+/**
+ * Whether an address lies below the API base, so that it may carry the user's token. A relative
+ * path is below it by construction; a complete address only when it starts with the base.
+ */
+export function belowBase(address: string, base: string): boolean {
+  if (!base) return !posUrl(address)
+  const b = base.replace(/\/+$/, '')
+  if (address === b) return true
+  if (!address.startsWith(b)) return false
+  const next = address.charAt(b.length)
+  return next === '/' || next === '?' || next === '#' || next === '&'
+}
+
+export interface ApiDeps {
+  transport: Transport
+  /** the stored user's token, read on every request ("" or undefined for a guest) */
+  token(): string | undefined
+  loading?: { show(title: string): void; hide(): void }
+  log?: (...args: unknown[]) => void
+  now?: () => number
+}
+
+function noTask(): RequestTask {
+  return { abort() {}, onProgressUpdate() {} }
+}
+
+export function createApi(deps: ApiDeps, initial: Partial<ClientSettings> = {}) {
+  const settings: ClientSettings = { baseUrl: '', business: 'data', interceptor: {}, ...initial }
+  const now = deps.now ?? (() => Date.now())
+  const log = deps.log ?? ((...a: unknown[]) => console.log(...a))
+
+  function setConfig(rec: Partial<ClientSettings>) {
+    Object.assign(settings, rec)
+  }
+
+  function send<T>(input: RequestOptions<T>, settle: { ok(v: T): void; no(f: unknown): void } | null): RequestTask {
+    // 1. defaults, then the options over the settings
+    let options: RequestOptions<T> & ClientSettings = {
+      ...settings,
+      ...input,
+      data: { ...(input.data ?? {}) },
+      header: { ...(input.header ?? {}) },
+    }
+    const method = (options.method ?? 'GET').toUpperCase() as Method
+    options.method = method
+    const isUpload = options.contentType === 'file'
+    // 2. address and Content-Type (an unknown kind throws to the caller)
+    const contentType = getContentType(options)
+    const address = getUrl({ url: options.url, slashAbsoluteUrl: options.slashAbsoluteUrl, baseUrl: options.baseUrl })
+    options.url = address
+    const header = options.header!
+    if (headerOf(header, 'Content-Type') === undefined) header['Content-Type'] = contentType
+    // 3. the stored token, only for the platform's own addresses
+    const token = deps.token()
+    dropHeader(header, 'token')
+    if (typeof token === 'string' && token !== '' && belowBase(address, options.baseUrl)) header.token = token
+    // 4.
+    if (isUpload) header.Accept = 'application/json, text/plain, */*'
+    // 5.
+    if (options.interceptor?.request) options = options.interceptor.request(options) as typeof options
+    // 6.
+    const started = now()
+    const tip = options.loadingTip
+    if (tip && deps.loading) deps.loading.show(tip)
+    if (options.debug) log('请求', options.method, options.url, options.data)
+
+    const finish = (result: CompleteResult) => {
+      // 10. the tip stays its minimum time, then the caller's completion
+      if (tip && deps.loading) {
+        const rest = (options.loadingDuration || 500) - (now() - started)
+        if (rest > 0) setTimeout(() => deps.loading!.hide(), rest)
+        else deps.loading.hide()
+      }
+      if (options.debug) log('请求用时 ' + (now() - started) + ' 毫秒')
+      options.complete?.(result)
+    }
+
+    const fail = (failure: RequestFailure) => {
+      const value = options.interceptor?.fail ? options.interceptor.fail(failure, options) : failure
+      if (options.fail) options.fail(value)
+      settle?.no(value)
+    }
+
+    const done = (result: TransportResult) => {
+      if (!('statusCode' in result)) {
+        // 9. a deliberate abort is silent; a time-out or a network error is a failure
+        if (result.errMsg !== ABORT) fail({ errMsg: result.errMsg })
+        finish({ errMsg: result.errMsg })
+        return
+      }
+      const answer: AnswerFailure = { statusCode: result.statusCode, data: result.data, header: result.header }
+      // 8. the envelope window
+      if (answer.statusCode >= 200 && answer.statusCode <= 401) {
+        let body = answer.data
+        if (isUpload && typeof body === 'string' && (!options.dataType || options.dataType === 'json')) {
+          try {
+            body = JSON.parse(body)
+          } catch {
+            /* not JSON: it does not pass below */
+          }
+          answer.data = body
+        }
+        if (options.interceptor?.response && !options.skipInterceptorResponse) body = options.interceptor.response(body, options)
+        const passes = options.skipInterceptorResponse || (isRecord(body) && body.success === true)
+        if (passes) {
+          const business = options.business
+          const payload = (business ? (isRecord(body) ? body[business] : undefined) : body) as T
+          if (options.debug) log('请求结果', options.url, payload)
+          options.success?.(payload)
+          settle?.ok(payload)
+        } else {
+          if (options.debug) log('请求失败', options.url, answer)
+          fail(answer)
+        }
+      } else {
+        if (options.debug) log('请求失败', options.url, answer)
+        fail(answer)
+      }
+      finish({ errMsg: 'request:ok', ...answer })
+    }
+
+    let task: TransportTask
+    if (isUpload) {
+      // 6. an upload sends `data` as its fields, without Content-Type or Referer (the browser sets the boundary)
+      const formData = options.formData ?? options.data ?? {}
+      dropHeader(header, 'Content-Type')
+      dropHeader(header, 'Referer')
+      options.method = 'POST'
+      let handle: RequestTask = noTask()
+      const listeners: ((e: ProgressEvent) => void)[] = []
+      task = deps.transport.upload(
+        {
+          url: options.url!,
+          header,
+          filePath: options.filePath ?? '',
+          name: options.name ?? 'file',
+          formData,
+          timeout: options.timeout ?? UPLOAD_TIMEOUT,
+        },
+        done,
+        (e) => {
+          options.progress?.(e, handle)
+          for (const l of listeners) l(e)
+        },
+      )
+      handle = { abort: () => task.abort(), onProgressUpdate: (cb) => void listeners.push(cb) }
+      return handle
+    }
+
+    // 7. GET parameters in the query, a POST body as form text or JSON
+    let url = options.url!
+    let body: string | undefined
+    const data = options.data ?? {}
+    if (method === 'GET' || method === 'HEAD') url = withQuery(url, data)
+    else if (/json/i.test(headerOf(header, 'Content-Type') ?? '')) body = JSON.stringify(data)
+    else body = encodeParams(data)
+    task = deps.transport.request({ url, method, header, body, timeout: options.timeout ?? REQUEST_TIMEOUT }, done)
+    return { abort: () => task.abort(), onProgressUpdate() {} }
+  }
+
+  function request<T = any>(options: WithCallbacks<T>): RequestTask
+  function request<T = any>(options: WithoutCallbacks<T>): Promise<T>
+  function request<T = any>(options: RequestOptions<T>): RequestTask | Promise<T>
+  function request<T = any>(options: RequestOptions<T>): RequestTask | Promise<T> {
+    if (options.success || options.fail || options.complete) return send(options, null)
+    return new Promise<T>((ok, no) => {
+      send(options, { ok, no })
+    })
+  }
+
+  function get<T = any>(options: WithCallbacks<T>): RequestTask
+  function get<T = any>(options: WithoutCallbacks<T>): Promise<T>
+  function get<T = any>(options: RequestOptions<T>): RequestTask | Promise<T>
+  function get<T = any>(options: RequestOptions<T>): RequestTask | Promise<T> {
+    return request<T>({ ...options, method: 'GET' })
+  }
+
+  function post<T = any>(options: WithCallbacks<T>): RequestTask
+  function post<T = any>(options: WithoutCallbacks<T>): Promise<T>
+  function post<T = any>(options: RequestOptions<T>): RequestTask | Promise<T>
+  function post<T = any>(options: RequestOptions<T>): RequestTask | Promise<T> {
+    return request<T>({ ...options, method: 'POST' })
+  }
+
+  function upload<T = any>(options: WithCallbacks<T>): RequestTask
+  function upload<T = any>(options: WithoutCallbacks<T>): Promise<T>
+  function upload<T = any>(options: RequestOptions<T>): RequestTask | Promise<T>
+  function upload<T = any>(options: RequestOptions<T>): RequestTask | Promise<T> {
+    return request<T>({ ...options, method: 'POST', contentType: 'file' })
+  }
+
+  return {
+    settings,
+    setConfig,
+    request,
+    get,
+    post,
+    upload,
+    posUrl,
+    getUrl: (options: RequestOptions & { baseUrl?: string }) => getUrl({ baseUrl: settings.baseUrl, ...options }),
+    getContentType,
+  }
+}
+
+export type Api = ReturnType<typeof createApi>

@@ -1,0 +1,54 @@
+/**
+ * The fixed settings of a build, read synchronously. Addresses and keys come from VITE_* build
+ * settings; secrets have no value in code and stay empty unless the build sets them.
+ */
+const env = import.meta.env as Record<string, string | boolean | undefined>
+
+function setting(name: string): string {
+  const v = env[name]
+  return typeof v === 'string' ? v.trim() : ''
+}
+
+const noSlash = (url: string) => url.replace(/\/+$/, '')
+
+const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost'
+
+const apiBase = noSlash(setting('VITE_API_BASE'))
+
+/** The installed package; the update check sends this, the settings pages show `versionName`. */
+export const appPackage = { version: '1.0.6', versionCode: 117 } as const
+
+export interface AppConfig {
+  /** API base address, no trailing "/" */
+  appurl: string
+  /** image host base address, no trailing "/" */
+  cdnurl: string
+  versionName: string
+  versionCode: string
+  debug: boolean
+  socketurl: string
+  appid: string
+  AmapKey: string
+  /** the package version and build the update check reports */
+  packageVersion: string
+  packageCode: number
+  /** true when the app talks to the built-in demo server */
+  demo: boolean
+}
+
+export const config: AppConfig = {
+  // Without a platform server the demo server answers on this origin.
+  appurl: apiBase || origin + '/demo',
+  cdnurl: noSlash(setting('VITE_IMAGE_BASE')) || (apiBase ? apiBase : origin + '/demo-img'),
+  versionName: '1.0.5',
+  versionCode: '105',
+  debug: /^(1|true|yes|on)$/i.test(setting('VITE_DEBUG')),
+  socketurl: setting('VITE_SOCKET_URL') || 'ws://127.0.0.1:7272',
+  appid: setting('VITE_WECHAT_APPID'),
+  AmapKey: setting('VITE_AMAP_KEY'),
+  packageVersion: appPackage.version,
+  packageCode: appPackage.versionCode,
+  demo: !apiBase,
+}
+
+export default config

@@ -1,0 +1,245 @@
+/** Who is signed in: the user record, stored whole under `qarnshop:user`. */
+import { defineStore } from 'pinia'
+import { reactive, toRefs } from 'vue'
+import { storage } from '@/platform/storage'
+import { KEY } from '@/store/keys'
+import { api } from '@/common/request'
+import type { Paginator } from '@/common/request/types'
+import { runSignOut } from '@/store/session'
+import { useStatisticsStore, type StatisticsPatch } from './statistics'
+
+export interface FocusShop {
+  id: number
+  site_name: string
+  site_logo: string
+  isself?: number
+  site_addr?: string
+  isFollow?: number | boolean
+  [key: string]: unknown
+}
+
+export interface UserRecord {
+  id: number
+  isLogin: boolean
+  forceOauth: boolean
+  username: string
+  nickname: string
+  mobile: string
+  avatar: string
+  level: number
+  gender: number
+  birthday: string
+  bio: string
+  kivo_coin_total: number
+  money: string
+  score: number
+  successions: string
+  maxsuccessions: string
+  prevtime: string
+  logintime: string
+  loginip: string
+  jointim: string
+  token: string
+  pushs: boolean
+  shock: boolean
+  voice: boolean
+  group_id: number
+  vip_endtime: string
+  usercard: string
+  openid: string
+  mp_openid: string
+  locationCity: string
+  focusList: FocusShop[]
+}
+
+/** The sign-in answer every sign-in road hands to `login`. */
+export interface SignInAnswer {
+  userinfo?: Partial<UserRecord> & Record<string, unknown>
+  statistics?: StatisticsPatch
+}
+
+/** The payload of POST /vix/user/refresh. */
+export interface RefreshAnswer {
+  userinfo?: Partial<UserRecord> & Record<string, unknown>
+  statistics?: StatisticsPatch
+  is_activity?: number
+  is_show?: number
+  mp_openid?: string
+}
+
+export function guestUser(): UserRecord {
+  return {
+    id: 0,
+    isLogin: false,
+    forceOauth: false,
+    username: '',
+    nickname: '',
+    mobile: '',
+    avatar: '',
+    level: 0,
+    gender: 0,
+    birthday: '',
+    bio: '',
+    kivo_coin_total: 0,
+    money: '0.00',
+    score: 0,
+    successions: '',
+    maxsuccessions: '',
+    prevtime: '',
+    logintime: '',
+    loginip: '',
+    jointim: '',
+    token: '',
+    pushs: true,
+    shock: true,
+    voice: true,
+    group_id: 1,
+    vip_endtime: '',
+    usercard: '',
+    openid: '',
+    mp_openid: '',
+    locationCity: '',
+    focusList: [],
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** Copy rule: each key the record already has takes the payload's value; other keys are dropped. */
+export function copyKnown<T extends object>(target: T, patch: unknown): void {
+  if (!isRecord(patch)) return
+  for (const k of Object.keys(patch)) if (k in target && patch[k] !== undefined) (target as Record<string, unknown>)[k] = patch[k]
+}
+
+export const useUserStore = defineStore('user', () => {
+  const state = reactive<UserRecord>(guestUser())
+
+  function snapshot(): UserRecord {
+    return JSON.parse(JSON.stringify(state)) as UserRecord
+  }
+
+  function save() {
+    storage.set(KEY.user, snapshot())
+  }
+
+  /** Copies the keys the record has, then stores the whole record. */
+  function setUserInfo(patch: Partial<UserRecord> | Record<string, unknown>) {
+    copyKnown(state, patch)
+    save()
+  }
+
+  function setUserMpH5(openid: string) {
+    state.mp_openid = openid ?? ''
+  }
+
+  function setUserGroup(group: number) {
+    state.group_id = group
+  }
+
+  function setFocusList(list: FocusShop[]) {
+    state.focusList = Array.isArray(list) ? list : []
+  }
+
+  function LOCATIONCITY(city: string) {
+    state.locationCity = city
+  }
+
+  function FORCEOAUTH(value: boolean) {
+    state.forceOauth = value
+  }
+
+  /** Replaces the state with a stored record as a whole (the login check accepted its token). */
+  function restore(rec: unknown) {
+    Object.assign(state, guestUser())
+    copyKnown(state, rec)
+  }
+
+  /** The declared defaults: a guest. Not stored. */
+  function reset() {
+    Object.assign(state, guestUser())
+  }
+
+  /** Copies whole counter groups from a sign-in answer into the statistics record and stores it. */
+  function statistics(patch: StatisticsPatch | null | undefined) {
+    useStatisticsStore().edit(patch ?? {})
+  }
+
+  function login(answer: SignInAnswer) {
+    setUserInfo(answer?.userinfo ?? {})
+    state.isLogin = true
+    state.forceOauth = true
+    state.pushs = true
+    state.voice = true
+    state.shock = true
+    save()
+    statistics(answer?.statistics)
+  }
+
+  /** Back to a guest: user and counters reset, both stored records removed; the cart's lines stay. */
+  function logout() {
+    reset()
+    useStatisticsStore().reset()
+    storage.remove(KEY.user)
+    storage.remove(KEY.statis)
+    runSignOut()
+  }
+
+  /** Loads the first page of the followed shops for a signed-in user; a failure changes nothing. */
+  async function getFocusList(): Promise<void> {
+    if (!state.isLogin) return
+    try {
+      const page = await api.get<Paginator<FocusShop>>({
+        url: '/vix/sitedetail/siteFollow',
+        data: { user_id: state.id, page: 1, port_type: 1 },
+        header: { 'Content-Type': 'application/json;charset=UTF-8' },
+      })
+      if (page && Array.isArray(page.data)) state.focusList = page.data
+    } catch {
+      /* shows nothing */
+    }
+  }
+
+  /**
+   * The mine tab's refresh: the server's copy of the user record and counters. Resolves with the
+   * answer (the page reads `is_show`), or undefined when the call failed; a failure changes nothing.
+   */
+  async function refresh(): Promise<RefreshAnswer | undefined> {
+    const stored = storage.get<{ id?: unknown }>(KEY.user)
+    try {
+      const answer = await api.post<RefreshAnswer>({
+        url: '/vix/user/refresh',
+        data: { platform: 'wxApp', user_id: stored?.id ?? '' },
+      })
+      if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined
+      const stats = useStatisticsStore()
+      stats.edit(answer.statistics ?? {})
+      stats.activity(Number(answer.is_activity) || 0)
+      setUserInfo(answer.userinfo ?? {})
+      setUserMpH5(typeof answer.mp_openid === 'string' ? answer.mp_openid : '')
+      return answer
+    } catch {
+      return undefined
+    }
+  }
+
+  return {
+    ...toRefs(state),
+    snapshot,
+    save,
+    setUserInfo,
+    setUserMpH5,
+    setUserGroup,
+    setFocusList,
+    LOCATIONCITY,
+    FORCEOAUTH,
+    restore,
+    reset,
+    statistics,
+    login,
+    logout,
+    getFocusList,
+    refresh,
+  }
+})
+
+export type UserStore = ReturnType<typeof useUserStore>

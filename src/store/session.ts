@@ -1,0 +1,29 @@
+/**
+ * Sign-out hooks. Stores that keep per-user state (cart, chat) register a reset here at module
+ * load, keyed by name so a re-registration replaces the old one; `user.logout()` runs them all.
+ * The user store thus needs no import of those stores.
+ *
+ *   onSignOut('cart', () => useCartStore().signOut())
+ */
+type Hook = () => void | Promise<void>
+
+const hooks = new Map<string, Hook>()
+
+export function onSignOut(name: string, fn: Hook): () => void {
+  hooks.set(name, fn)
+  return () => {
+    if (hooks.get(name) === fn) hooks.delete(name)
+  }
+}
+
+/** Runs every registered reset; one that throws does not stop the others. */
+export function runSignOut(): void {
+  for (const [name, fn] of hooks) {
+    try {
+      const r = fn()
+      if (r && typeof (r as Promise<void>).catch === 'function') (r as Promise<void>).catch((e) => console.error('signOut', name, e))
+    } catch (e) {
+      console.error('signOut', name, e)
+    }
+  }
+}
