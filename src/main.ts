@@ -8,6 +8,7 @@ import { startRuntime } from '@/platform/page/start'
 import { api } from '@/common/request'
 import { config } from '@/config'
 import { launch } from '@/launch'
+import { installHelper } from '@/common/helper'
 
 async function main() {
   // Without a platform server the app talks to the built-in demo server.
@@ -20,6 +21,7 @@ async function main() {
   app.use(createPinia())
   api.setConfig({ baseUrl: config.appurl })
   app.config.globalProperties.$api = api
+  installHelper(app)
   launch()
   app.mount('#app')
   startRuntime(runtime, appSettings.entryPage)

@@ -1,0 +1,147 @@
+/**
+ * The shared helper every page reaches as `$qarnshop` (and as `$dovlshop`): navigation, toasts and
+ * titles, the clipboard, image host addresses, time and count texts, decimal-safe sums, title-bar
+ * metrics and the configuration. `installHelper` also gives every component the page methods.
+ */
+import type { App } from 'vue'
+import { Capacitor } from '@capacitor/core'
+import { Clipboard } from '@capacitor/clipboard'
+import { config as appConfig, type AppConfig } from '@/config'
+import { getSystemInfo, setNavigationBarColor, setNavigationBarTitle, TITLE_BAR_HEIGHT } from '@/platform/page'
+import { showToast } from '@/platform/dialogs'
+import { failureMessage } from '@/common/request'
+import { bcadd, bcmul, bcsub } from './number'
+import { appstc, maks, oss } from './image'
+import { conver, guid, timeFormat, timeToChat, timeToDate, toFormat } from './time'
+import { auth, back, on, prePage, to } from './navigation'
+import { pageMethods } from './pageMethods'
+
+export { pageMethods, type PageMethods } from './pageMethods'
+export { linkKind, SIGN_IN_PAGE } from './navigation'
+
+/** Title-bar metrics in px for pages that draw their own title bar. */
+export interface TitleBarMetrics {
+  /** status bar */
+  top: number
+  /** status bar plus the title bar */
+  height: number
+  windowHeight: number
+  windowBottom: number
+  screenHeight: number
+}
+
+/**
+ * The text a toast shows for what a caller hands over: texts and numbers as they are, a request
+ * failure as the envelope's `msg` (else the platform's message), never "[object Object]".
+ */
+export function messageOf(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  if (value instanceof Error) return value.message
+  return failureMessage(value)
+}
+
+/** A short toast. With a second value (a failure, say) its message follows the text. */
+function msg(text: unknown, extra?: unknown): void {
+  let title = messageOf(text)
+  const detail = extra === undefined ? '' : messageOf(extra)
+  if (detail && detail !== title) title = title ? `${title}：${detail}` : detail
+  if (!title) return
+  showToast({ title, icon: 'none', duration: 1500 })
+}
+
+function title(text: string, colors?: { frontColor?: string; backgroundColor?: string }): void {
+  setNavigationBarTitle(text ?? '')
+  if (colors) setNavigationBarColor(colors)
+}
+
+async function copy(text: string | number): Promise<boolean> {
+  const value = String(text ?? '')
+  let done = false
+  try {
+    if (Capacitor.isNativePlatform()) {
+      await Clipboard.write({ string: value })
+      done = true
+    } else if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(value)
+      done = true
+    }
+  } catch {
+    done = false
+  }
+  if (!done) done = copyByCommand(value)
+  showToast({ title: done ? '已复制' : '复制失败', icon: 'none', duration: 1500 })
+  return done
+}
+
+/** Older web views without the clipboard API (or without permission) copy through a selection. */
+function copyByCommand(value: string): boolean {
+  if (typeof document === 'undefined') return false
+  const box = document.createElement('textarea')
+  box.value = value
+  box.setAttribute('readonly', '')
+  box.style.cssText = 'position:fixed;left:-9999px;top:0'
+  document.body.appendChild(box)
+  box.select()
+  let ok = false
+  try {
+    ok = typeof document.execCommand === 'function' && document.execCommand('copy')
+  } catch {
+    ok = false
+  }
+  box.remove()
+  return ok
+}
+
+function config<K extends keyof AppConfig>(key: K): AppConfig[K] {
+  return appConfig[key]
+}
+
+function qarnsys(): TitleBarMetrics {
+  const info = getSystemInfo()
+  return {
+    top: info.statusBarHeight,
+    height: info.statusBarHeight + TITLE_BAR_HEIGHT,
+    windowHeight: info.windowHeight,
+    windowBottom: info.windowBottom,
+    screenHeight: info.screenHeight,
+  }
+}
+
+export const qarnshop = {
+  to,
+  on,
+  auth,
+  back,
+  prePage,
+  msg,
+  title,
+  copy,
+  config,
+  oss,
+  appstc,
+  maks,
+  qarnsys,
+  timeFormat,
+  timeToDate,
+  timeToChat,
+  toFormat,
+  conver,
+  guid,
+  bcadd,
+  bcsub,
+  bcmul,
+}
+
+export type QarnShop = typeof qarnshop
+
+/** Puts the helper (under both names) and every page method on all components. */
+export function installHelper(app: App): void {
+  const g = app.config.globalProperties as unknown as Record<string, unknown>
+  g.$qarnshop = qarnshop
+  g.$dovlshop = qarnshop
+  for (const [name, fn] of Object.entries(pageMethods)) g[name] = fn
+}
+
+export default qarnshop
