@@ -1,0 +1,31 @@
+/** The phone's services, behind interfaces of our own; each has a browser stand-in. */
+export { osName, isNative, type OsName } from './os'
+export { wgs84ToGcj02, outOfChina, type LatLng } from './coords'
+export {
+  location,
+  registerGeocoder,
+  demoGeocoder,
+  type LocationAuthorization,
+  type PlaceName,
+  type PositionFix,
+  type PositionRequest,
+  type ReverseGeocoder,
+} from './location'
+export {
+  permissions,
+  registerPermissions,
+  ANDROID_PERMISSION,
+  isPermissionKind,
+  answerOf,
+  type PermissionKind,
+  type PermissionCheck,
+  type PermissionAnswer,
+  type PermissionBackend,
+} from './permissions'
+export { settings, registerSettingsOpener, type SettingsOpener } from './settings'
+export { vibrateShort, showLocalNotification, playSound, type LocalNotice } from './feedback'
+export { getDeviceInfo, type DeviceSystemInfo } from './system'
+export { setClipboard, getClipboard } from './clipboard'
+export { chooseImage, previewImage, pickFiles, CANCELLED, type ChosenImages, type ChooseImageOptions, type ImageSource } from './images'
+export { openExternal } from './links'
+export { closeSplash } from './splash'

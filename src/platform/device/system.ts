@@ -1,0 +1,44 @@
+/** What the phone says about itself: brand, system, versions. */
+import { App } from '@capacitor/app'
+import { Device } from '@capacitor/device'
+import { appPackage } from '@/config'
+import { isNative, osName, type OsName } from './os'
+
+export interface DeviceSystemInfo {
+  /** the maker, lower case ("huawei", "xiaomi", "apple"); "" when unknown */
+  brand: string
+  model: string
+  platform: OsName
+  /** the system's version text ("13.4", "16.1") */
+  system: string
+  /** the installed package's version */
+  appVersion: string
+  appBuild: string
+}
+
+let cached: Promise<DeviceSystemInfo> | undefined
+
+async function read(): Promise<DeviceSystemInfo> {
+  const info = await Device.getInfo().catch(() => undefined)
+  let appVersion: string = appPackage.version
+  let appBuild = String(appPackage.versionCode)
+  if (isNative()) {
+    const app = await App.getInfo().catch(() => undefined)
+    if (app) {
+      appVersion = app.version
+      appBuild = app.build
+    }
+  }
+  const platform = osName()
+  const brand = (info?.manufacturer || (platform === 'ios' ? 'apple' : '')).toLowerCase()
+  return { brand, model: info?.model ?? '', platform, system: info?.osVersion ?? '', appVersion, appBuild }
+}
+
+/** Read once per run: none of it changes while the app runs. */
+export function getDeviceInfo(): Promise<DeviceSystemInfo> {
+  cached ??= read().catch((e) => {
+    cached = undefined
+    throw e
+  })
+  return cached
+}
