@@ -10,25 +10,28 @@ import { rpxPostcss } from './build/rpx'
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 /**
- * The two local agreement documents are plain HTML pages outside the app bundle; the API base
- * address is written into them when they are served or built.
+ * The two local agreement documents and their shared script are plain files outside the app
+ * bundle; the API base address is written into the script when they are served or built.
  */
 function agreementDocuments(apiBase: string): Plugin {
-  const names = ['androidPrivacy', 'androidPrivacy2']
-  const render = (name: string) =>
-    readFileSync(`${root}src/static/htmls/${name}.html`, 'utf8').replaceAll('__API_BASE__', apiBase)
+  const files = ['androidPrivacy.html', 'androidPrivacy2.html', 'agreement.js']
+  const render = (file: string) => {
+    const text = readFileSync(`${root}src/static/htmls/${file}`, 'utf8')
+    return file.endsWith('.js') ? text.replaceAll("'__API_BASE__'", JSON.stringify(apiBase)) : text
+  }
   return {
     name: 'agreement-documents',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const m = /^\/static\/htmls\/(androidPrivacy2?)(\.html)?(\?|$)/.exec(req.url ?? '')
+        const m = /^\/static\/htmls\/(androidPrivacy2?(?:\.html)?|agreement\.js)(\?|$)/.exec(req.url ?? '')
         if (!m) return next()
-        res.setHeader('Content-Type', 'text/html; charset=utf-8')
-        res.end(render(m[1]))
+        const file = m[1].endsWith('.js') || m[1].endsWith('.html') ? m[1] : `${m[1]}.html`
+        res.setHeader('Content-Type', file.endsWith('.js') ? 'text/javascript; charset=utf-8' : 'text/html; charset=utf-8')
+        res.end(render(file))
       })
     },
     generateBundle() {
-      for (const name of names) this.emitFile({ type: 'asset', fileName: `static/htmls/${name}.html`, source: render(name) })
+      for (const file of files) this.emitFile({ type: 'asset', fileName: `static/htmls/${file}`, source: render(file) })
     },
   }
 }
