@@ -1,4 +1,39 @@
-import type { RequestHandler } from 'msw'
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { api, ok, refuse, unauthorized } from '../envelope'
+import { userOf } from '../auth'
+import { advertsData, initPayload, systemNotice } from '../data/home'
+import { storePicture } from '../images'
+
+/** A picture upload: the file under "image"; the answer's payload is its stored path. */
+async function addImage({ request }: { request: Request }) {
+  let file: FormDataEntryValue | null = null
+  try {
+    file = (await request.formData()).get('image')
+  } catch {
+    /* not multipart */
+  }
+  if (!file || typeof file === 'string') return refuse('请选择图片')
+  if (file.type && !file.type.startsWith('image/')) return refuse('只能上传图片')
+  const path = await storePicture(file)
+  // uploads answer text, as the platform's upload endpoint does
+  return new HttpResponse(JSON.stringify({ success: true, code: 1, msg: '上传成功', data: path }), {
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  })
+}
 
 /** /vix/aindex/... */
-export const aindexHandlers: RequestHandler[] = []
+export const aindexHandlers: RequestHandler[] = [
+  // The login check: code 1 for a live token; no token is refused, a stale one gets 401.
+  http.get(api('/vix/aindex/check'), ({ request }) => {
+    const token = request.headers.get('token') ?? ''
+    if (!token) return refuse('请先登录')
+    if (!userOf(request)) return unauthorized('登录已失效，请重新登录')
+    return ok(null, '已登录')
+  }),
+  http.get(api('/vix/aindex/init'), () => ok(initPayload())),
+  http.get(api('/vix/aindex/adverts'), () => ok({ syspopup: systemNotice.get().text, data: advertsData() })),
+  // Pictures may be uploaded before sign-in (profile completion of a new account), so no token is required.
+  http.post(api('/vix/aindex/addImage'), addImage),
+  // the avatar marker is written straight behind the path
+  http.post(api('/vix/aindex/addImage&type=2'), addImage),
+]

@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { aindexHandlers } from './aindex'
+import { imageHandlers } from './images'
 import { systemHandlers } from './system'
 import { userHandlers } from './user'
 import { sitedetailHandlers } from './sitedetail'
@@ -9,6 +10,7 @@ import { messagenewsHandlers } from './messagenews'
 /** Every handler of the demo server, one module per controller. */
 export const handlers: RequestHandler[] = [
   ...aindexHandlers,
+  ...imageHandlers,
   ...systemHandlers,
   ...userHandlers,
   ...sitedetailHandlers,

@@ -1,0 +1,253 @@
+/**
+ * The demo platform's launch data: app configuration and style, the home modules, categories,
+ * search words, adverts, followed shops and prompt records. Deterministic: the same on every run.
+ * Picture paths live on the demo image host, which draws a picture for any path.
+ */
+import { table } from '../db'
+
+export interface DemoCategory {
+  id: number
+  name: string
+  image: string
+  pid: number
+  childlist: DemoCategory[]
+}
+
+/** Server settings (wire key `aooConfig`). */
+export const aooConfig = {
+  tel_phone: '400-820-1234',
+  working_hours: '周一至周日 09:00-21:00',
+  mp_weixin_id: 'gh_demo0000001',
+  enterprise_weixin_id: 'ww_demo_corp_0001',
+  domain: 'https://m.demo.qarnshop.invalid',
+  comment_switch: 1,
+}
+
+export const appStyle = {
+  user_font_color: 'light',
+  user_nav_color: '#fe5400',
+  user_nav_image: '/uploads/demo/style/user_nav.png',
+  user_bg_color: '#fe5400',
+  user_bg_image: '/uploads/demo/style/user_bg.png',
+  cart_nav_color: '#ffffff',
+  cart_nav_image: '',
+  cart_font_color: 'dark',
+  find_nav_color: '#ffffff',
+  category_style: 2,
+}
+
+const CATEGORY_TREE: [string, string[]][] = [
+  ['手机数码', ['手机', '耳机', '智能手表', '充电配件']],
+  ['家用电器', ['厨房电器', '生活电器', '个护健康']],
+  ['服饰鞋包', ['女装', '男装', '运动鞋', '箱包']],
+  ['美妆个护', ['面部护肤', '彩妆', '洗发护发']],
+  ['食品生鲜', ['休闲零食', '水果', '茶饮冲调', '粮油调味']],
+  ['家居日用', ['收纳整理', '床上用品', '清洁用品']],
+  ['母婴玩具', ['奶粉辅食', '童装', '益智玩具']],
+  ['运动户外', ['健身器材', '户外装备', '骑行']],
+]
+
+/**
+ * Top categories have ids 1..8 in the order above (the catalogue files goods under these);
+ * children get ids from 101 upwards, 100 per top category (101, 102, ... 201, ...).
+ */
+export function categoryTree(): DemoCategory[] {
+  return CATEGORY_TREE.map(([name, children], i) => {
+    const id = i + 1
+    return {
+      id,
+      name,
+      pid: 0,
+      image: `/uploads/demo/category/${id}.png`,
+      childlist: children.map((child, j) => ({
+        id: id * 100 + j + 1,
+        name: child,
+        pid: id,
+        image: `/uploads/demo/category/${id * 100 + j + 1}.png`,
+        childlist: [],
+      })),
+    }
+  })
+}
+
+export const searchWords = ['蓝牙耳机', '保温杯', '运动鞋', '零食大礼包', '洗面奶'].map((keywords) => ({ keywords }))
+
+/** The home page's modules; lengths in px, as the page editor writes them. */
+export function homeItems() {
+  return [
+    {
+      name: '搜索组件',
+      type: 'search',
+      params: { searchRadius: '18px', searchBackground: '#ffffff', searchPadding: '8px 12px' },
+      style: { 'background-color': '#fe5400', padding: '6px 12px' },
+      data: [{ content: '搜索商品、店铺' }],
+    },
+    {
+      name: '轮播组件',
+      type: 'banner',
+      params: { height: '150px', interval: 4000 },
+      style: { margin: '0 12px', 'border-radius': '8px', overflow: 'hidden' },
+      data: [
+        { image: '/uploads/demo/banner/spring-sale.png', link: '/pages/product/goods?id=1' },
+        { image: '/uploads/demo/banner/new-arrivals.png', link: '/pages/index/product/list?category_id=1' },
+        { image: '/uploads/demo/banner/member-day.png', link: '/pages/user/member/openMember' },
+      ],
+    },
+    {
+      name: '导航组件',
+      type: 'menu',
+      params: { colfive: 5, menuMarginTop: '10px', menuMarginBottom: '6px' },
+      style: { 'background-color': '#ffffff', margin: '10px 12px 0', 'border-radius': '8px', padding: '4px 0' },
+      data: [
+        { text: '数码', iconImage: '/uploads/demo/menu/digital.png', bgClass: 'bg-orange' },
+        { text: '家电', iconImage: '/uploads/demo/menu/appliance.png', bgClass: 'bg-blue' },
+        { text: '服饰', iconImage: '/uploads/demo/menu/clothing.png', bgClass: 'bg-red' },
+        { text: '美妆', iconImage: '/uploads/demo/menu/beauty.png', bgClass: 'bg-pink' },
+        { text: '生鲜', iconImage: '/uploads/demo/menu/fresh.png', bgClass: 'bg-green' },
+        { text: '日用', iconImage: '/uploads/demo/menu/daily.png', bgClass: 'bg-cyan' },
+        { text: '母婴', iconImage: '/uploads/demo/menu/baby.png', bgClass: 'bg-yellow' },
+        { text: '运动', iconImage: '/uploads/demo/menu/sports.png', bgClass: 'bg-purple' },
+        { text: '附近门店', iconImage: '/uploads/demo/menu/store.png', bgClass: 'bg-orange' },
+        { text: '更多频道', iconImage: '/uploads/demo/menu/more.png', bgClass: 'bg-grey' },
+      ],
+    },
+    {
+      name: '公告组件',
+      type: 'notice',
+      params: { show: true },
+      style: { margin: '10px 12px 0', 'border-radius': '6px', 'background-color': '#fff7f0', 'font-size': '13px' },
+      data: [{ content: '新用户注册即送 20 元无门槛券，快来领取吧！', link: '/pages/article/details?id=1' }],
+    },
+    {
+      name: '图片组件',
+      type: 'image',
+      params: { imgLayout: 2, imgPaddingTb: '5px', imgPaddingLf: '5px' },
+      style: { margin: '10px 7px 0' },
+      data: [
+        { image: '/uploads/demo/picture/coupon-zone.png', link: '/pages/user/coupon/mycard' },
+        { image: '/uploads/demo/picture/black-card.png', link: '/pages/user/coupon/blackCard' },
+      ],
+    },
+    {
+      name: '广告图片组件',
+      type: 'advertImage',
+      params: {},
+      style: { margin: '10px 12px 0', 'border-radius': '8px' },
+      data: [],
+    },
+    {
+      name: '分类标题',
+      type: 'categoryTitle',
+      params: {},
+      style: { margin: '14px 12px 0', 'font-size': '16px' },
+      data: [{ categoryName: '精选好物', categoryIcon: 'icon-hot', categoryLink: '/pages/index/product/list' }],
+    },
+    {
+      name: '商品组件',
+      type: 'goods',
+      params: { colthree: 2, colmargin: 20 },
+      style: { margin: '8px 10px 0' },
+      data: [1, 2, 3, 4, 5, 6].map((id) => ({ goodsLink: id })),
+    },
+    {
+      name: '分割线',
+      type: 'division',
+      params: {
+        lineWidth: '100%',
+        lineHeight: '1px',
+        lineBackground: '#e5e5e5',
+        lineText: '猜你喜欢',
+        lineTextColor: '#999999',
+        lineTextSize: '14px',
+        lineTextBackground: '#f7f7f7',
+        lineTextPadding: '0 10px',
+      },
+      style: { height: '40px', margin: '10px 0 0' },
+      data: [],
+    },
+    {
+      name: '猜你喜欢',
+      type: 'likes',
+      params: { colthree: 2, colmargin: 20 },
+      style: { margin: '0 10px', 'padding-bottom': '10px' },
+      data: [],
+    },
+  ]
+}
+
+export function homePage() {
+  return {
+    params: { navigationBarTitleText: 'Qarn云商', share_title: 'Qarn云商 · 好物尽在掌握' },
+    style: {
+      pageBackgroundColor: '#f7f7f7',
+      pageBackgroundImage: '',
+      navigationBarTextStyle: '#ffffff',
+      navigationBarBackgroundColor: '#fe5400',
+      navigationBackgroundImage: '',
+    },
+  }
+}
+
+/** The payload of /vix/aindex/init, as the server sends it (px lengths unconverted). */
+export function initPayload() {
+  return {
+    aooConfig: { ...aooConfig },
+    appStyle: { ...appStyle },
+    modulesData: {
+      homeModules: [{ item: homeItems(), page: homePage() }],
+      categoryModules: categoryTree(),
+      searchModules: searchWords.map((w) => ({ ...w })),
+    },
+  }
+}
+
+export function advertsData() {
+  return {
+    openAdverts: { id: 1, media: '/uploads/demo/adverts/open.png', link: '' },
+    pageAdverts: [
+      { id: 1, title: '品牌特卖', media: '/uploads/demo/adverts/brand-sale.png', link: '/pages/index/product/list' },
+      { id: 2, title: '会员专享', media: '/uploads/demo/adverts/member.png', link: '/pages/user/member/openMember' },
+      { id: 2, title: '新人礼包', media: '/uploads/demo/adverts/newcomer.png', link: '/pages/article/details?id=1' },
+    ],
+    categoryAdverts: { id: 3, title: '分类好物', media: '/uploads/demo/adverts/category.png', link: '/pages/index/product/list' },
+    firstAdverts: [],
+    otherAdverts: [],
+  }
+}
+
+/** The system notice shown at launch; empty unless a test or the demo sets one. */
+export const systemNotice = table<{ text: string }>('syspopup', () => ({ text: '' }))
+
+/** Demo shops that users follow; the catalogue owns their full records. */
+export const FOLLOW_SHOPS = [
+  { id: 1, site_name: 'Qarn自营旗舰店', site_logo: '/uploads/demo/shops/1.png', isself: 1, site_addr: '浙江省杭州市上城区湖滨路 18 号' },
+  { id: 2, site_name: '优品数码专营店', site_logo: '/uploads/demo/shops/2.png', isself: 0, site_addr: '浙江省杭州市西湖区文三路 90 号' },
+  { id: 3, site_name: '鲜果时光', site_logo: '/uploads/demo/shops/3.png', isself: 0, site_addr: '浙江省杭州市拱墅区莫干山路 100 号' },
+  { id: 4, site_name: '悦己美妆馆', site_logo: '/uploads/demo/shops/4.png', isself: 0, site_addr: '浙江省杭州市滨江区江南大道 588 号' },
+]
+
+/** Who follows which shop. */
+export const follows = table<{ user_id: number; site_id: number; createtime: number }[]>('follows', () => [
+  { user_id: 10001, site_id: 1, createtime: 1767225600 },
+  { user_id: 10001, site_id: 2, createtime: 1767312000 },
+  { user_id: 10001, site_id: 3, createtime: 1767398400 },
+])
+
+/** The prompt record per user (/vix/system/testingPopup). */
+export const popups = table<Record<number, { is_show: string; img: string; path: string }>>('popups', () => ({
+  10001: { is_show: 'hidden', img: '', path: '' },
+  10002: { is_show: 'show', img: '/uploads/demo/popup/realname.png', path: '/pages/user/setting/security' },
+}))
+
+/** The shops a user follows, newest follow first, as the followed-shop rows. */
+export function followedShops(userId: number) {
+  return follows
+    .get()
+    .filter((f) => f.user_id === userId)
+    .sort((a, b) => b.createtime - a.createtime)
+    .map((f) => {
+      const shop = FOLLOW_SHOPS.find((s) => s.id === f.site_id)
+      return shop ? { ...shop, isFollow: 1 } : undefined
+    })
+    .filter((s): s is (typeof FOLLOW_SHOPS)[number] & { isFollow: number } => !!s)
+}

@@ -1,0 +1,98 @@
+/**
+ * The demo image host: pictures uploaded to the demo server are kept here and served back; any
+ * other path gets a generated picture (colour from the path, a label from the file name).
+ */
+import { table } from './db'
+
+export interface StoredPicture {
+  id: number
+  path: string
+  type: string
+  /** the picture as a data: URL; "" when it was too large to keep */
+  dataUrl: string
+  createtime: number
+}
+
+/** Kept small: the demo tables live in the browser's localStorage. */
+const KEEP = 12
+const MAX_BYTES = 600_000
+
+export const pictures = table<StoredPicture[]>('pictures', () => [])
+
+function extOf(type: string): string {
+  const sub = (type.split('/')[1] || 'png').replace('jpeg', 'jpg').replace(/\+.*$/, '')
+  return /^[a-z0-9]{2,5}$/.test(sub) ? sub : 'png'
+}
+
+async function dataUrlOf(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  let bin = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return `data:${blob.type || 'application/octet-stream'};base64,${btoa(bin)}`
+}
+
+/** Stores an uploaded picture and returns its path on the image host ("/uploads/2026/3.png"). */
+export async function storePicture(file: Blob): Promise<string> {
+  const rows = pictures.get()
+  const id = rows.reduce((m, r) => Math.max(m, r.id), 0) + 1
+  const type = file.type || 'image/png'
+  const path = `/uploads/${new Date().getFullYear()}/${id}.${extOf(type)}`
+  const dataUrl = file.size <= MAX_BYTES ? await dataUrlOf(file) : ''
+  rows.push({ id, path, type, dataUrl, createtime: Math.floor(Date.now() / 1000) })
+  // older pictures lose their bytes (they are then drawn like any unknown path)
+  for (const r of rows.slice(0, Math.max(0, rows.length - KEEP))) r.dataUrl = ''
+  try {
+    pictures.save()
+  } catch {
+    // storage full: keep the path, drop the bytes
+    rows[rows.length - 1].dataUrl = ''
+    pictures.save()
+  }
+  return path
+}
+
+export function storedPicture(path: string): StoredPicture | undefined {
+  return pictures.get().find((p) => p.path === path && p.dataUrl)
+}
+
+/** Bytes and type of a data: URL. */
+export function decodeDataUrl(url: string): { type: string; bytes: Uint8Array } | undefined {
+  const m = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(url)
+  if (!m) return undefined
+  const type = m[1] || 'application/octet-stream'
+  if (!m[2]) return { type, bytes: new TextEncoder().encode(decodeURIComponent(m[3])) }
+  const bin = atob(m[3])
+  const bytes = new Uint8Array(bin.length)
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
+  return { type, bytes }
+}
+
+function hash(text: string): number {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i)
+    h = Math.imul(h, 16777619)
+  }
+  return h >>> 0
+}
+
+const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** A deterministic placeholder picture for a path; wide for banners and title-bar pictures. */
+export function placeholderSvg(path: string): string {
+  const clean = path.split(/[?#]/)[0]
+  const h = hash(clean)
+  const hue = h % 360
+  const file = decodeURIComponent(clean.split('/').pop() || '').replace(/\.[a-z0-9]+$/i, '')
+  const label = escapeXml(file.slice(0, 14) || 'image')
+  const wide = /banner|advert|nav|_bg|bg\.|style|share|guess/i.test(clean)
+  const [w, hgt] = wide ? [750, 300] : [400, 400]
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,48%)"/>` +
+    `</linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>` +
+    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" fill="#ffffff" ` +
+    `font-family="sans-serif" font-size="${Math.round(hgt / 9)}">${label}</text></svg>`
+  )
+}
