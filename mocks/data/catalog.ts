@@ -1,0 +1,452 @@
+/**
+ * The demo catalogue: shops (site records), categories and goods with their specifications,
+ * stock and weights, plus the goods' comments. Built once from a fixed seed, so every machine
+ * and every reload sees the same catalogue; handlers that change stock keep their own tables.
+ *
+ * Shop 0 is the platform's self-operated mall; shop 4 is closed. Specification value ids of the
+ * first dimension (colours) and of the second (sizes) come from separate id sequences, as on the
+ * platform, so the same number regularly names a colour and a size of one goods.
+ */
+import { seeded } from '../db'
+
+export interface DemoShop {
+  id: number
+  site_name: string
+  site_logo: string
+  site_city: string
+  site_tel: string
+  address: string
+  site_addr: string
+  follow_count: number
+  /** 0 = closed */
+  is_shop: number
+  isself: number
+  longitude: number
+  latitude: number
+  site_desc: string
+}
+
+export interface DemoCategory {
+  id: number
+  /** 0 for a top category */
+  pid: number
+  name: string
+  image: string
+}
+
+/** A value of the first dimension (`id`) or of the second (`size_id`). */
+export interface DemoSpecValue {
+  id?: number
+  size_id?: number
+  name: string
+}
+
+export interface DemoSpecDimension {
+  id: number
+  name: string
+  item: DemoSpecValue[]
+}
+
+/** One SKU price entry, as the goods record lists it under its first-dimension value. */
+export interface DemoSkuEntry {
+  price: string
+  stock: number
+  /** second-dimension value; 0 for goods with one dimension */
+  size_id: number
+  goods_sku_ids: number
+  goods_sku_text: string
+  image: string
+  goods_color: string
+  good_color_image_id: number
+  size_name: string
+}
+
+export interface DemoGoods {
+  id: number
+  site_id: number
+  /** the child category */
+  category_id: number
+  /** its top category */
+  category_pid: number
+  title: string
+  subtitledata: string
+  description: string
+  image: string
+  images: string[]
+  price: string
+  original_price: string
+  /** 2 = a starting price */
+  price_type: number
+  activity_id: number
+  /** seconds from "now" the sale activity ends; the detail answer turns it into a time */
+  activity_ends_in: number
+  isself: number
+  sales: number
+  views: number
+  comment: number
+  praise: number
+  sale_num: number
+  /** weight of one piece, kg, as text */
+  weigh: string
+  /** recommended order of the "综合" sort */
+  rank: number
+  type: number
+  createtime: number
+  brand_name: string
+  params: { title: string; content: string }[]
+  service: { id: number; name: string; description: string }[]
+  spu: DemoSpecDimension[]
+  sku: { content: { id: number; name: string }[] }
+  /** keyed by first-dimension value id */
+  sku_price: Record<string, DemoSkuEntry[]>
+  content: string
+  size_details: string
+  video_path: string
+  imagesize: string
+  /** taken off sale: the detail path answers code 10002 */
+  gone: boolean
+}
+
+export interface DemoComment {
+  id: number
+  goods_id: number
+  user_id: number
+  nickname: string
+  avatar: string
+  content: string
+  images: string[]
+  /** 1..5 */
+  star: number
+  /** "good" | "pertinent" | "poor" */
+  kind: 'good' | 'pertinent' | 'poor'
+  goods_sku_text: string
+  createtime: number
+}
+
+/** The goods card record the lists send. */
+export interface DemoGoodsCard {
+  id: number
+  image: string
+  title: string
+  price: string
+  isself: number
+  comment: number
+  praise: number
+  views: number
+  sale_num: number
+  sales: number
+  subtitledata: string
+}
+
+/** Times are fixed so that the "new" order never changes between runs. */
+const BASE_TIME = 1735689600 // 2025-01-01 00:00 UTC+0
+
+export const SELF_SHOP_ID = 0
+export const CLOSED_SHOP_ID = 4
+
+export const shops: DemoShop[] = [
+  { id: 0, site_name: '自营商城', site_logo: '/uploads/shop/0-logo.png', site_city: '杭州市', site_tel: '400-800-1234', address: '杭州市西湖区文三路 90 号', site_addr: '文三路 90 号', follow_count: 125800, is_shop: 1, isself: 1, longitude: 120.1301, latitude: 30.2592, site_desc: '平台自营，正品保障' },
+  { id: 1, site_name: '花间服饰旗舰店', site_logo: '/uploads/shop/1-logo.png', site_city: '杭州市', site_tel: '0571-8888 1001', address: '杭州市上城区延安路 258 号', site_addr: '延安路 258 号', follow_count: 38620, is_shop: 1, isself: 0, longitude: 120.1692, latitude: 30.2425, site_desc: '原创女装 & 男装' },
+  { id: 2, site_name: '极客数码专营店', site_logo: '/uploads/shop/2-logo.png', site_city: '杭州市', site_tel: '0571-8888 1002', address: '', site_addr: '滨江区江南大道 588 号', follow_count: 9210, is_shop: 1, isself: 0, longitude: 120.2112, latitude: 30.2084, site_desc: '手机、电脑、耳机' },
+  { id: 3, site_name: '田园鲜食铺', site_logo: '/uploads/shop/3-logo.png', site_city: '杭州市', site_tel: '0571-8888 1003', address: '杭州市拱墅区湖墅南路 1 号', site_addr: '湖墅南路 1 号', follow_count: 1520, is_shop: 1, isself: 0, longitude: 120.1419, latitude: 30.3196, site_desc: '产地直发的新鲜食品' },
+  { id: 4, site_name: '旧时光家居馆', site_logo: '/uploads/shop/4-logo.png', site_city: '杭州市', site_tel: '0571-8888 1004', address: '杭州市西湖区天目山路 100 号', site_addr: '天目山路 100 号', follow_count: 860, is_shop: 0, isself: 0, longitude: 120.1301, latitude: 30.2692, site_desc: '本店已关店' },
+  { id: 5, site_name: '贝贝母婴生活馆', site_logo: '/uploads/shop/5-logo.png', site_city: '宁波市', site_tel: '0574-6666 1005', address: '宁波市海曙区中山西路 8 号', site_addr: '中山西路 8 号', follow_count: 4300, is_shop: 1, isself: 0, longitude: 121.5440, latitude: 29.8683, site_desc: '母婴用品与美妆' },
+]
+
+const TOPS: [string, string[]][] = [
+  ['女装', ['连衣裙', 'T恤', '外套']],
+  ['男装', ['衬衫', '夹克', '休闲裤']],
+  ['美妆', ['面霜', '口红', '香水']],
+  ['数码', ['手机', '耳机', '充电器']],
+  ['家电', ['电饭煲', '吹风机', '空气炸锅']],
+  ['食品', ['茶叶', '坚果', '水果']],
+  ['母婴', ['纸尿裤', '奶瓶', '玩具']],
+  ['家居', ['台灯', '抱枕', '收纳盒']],
+]
+
+/** Top categories 1..8; children p*10+1..p*10+3. */
+export const categories: DemoCategory[] = TOPS.flatMap(([name, kids], i) => {
+  const id = i + 1
+  return [
+    { id, pid: 0, name, image: `/uploads/category/${id}.png` },
+    ...kids.map((k, j) => ({ id: id * 10 + j + 1, pid: id, name: k, image: `/uploads/category/${id * 10 + j + 1}.png` })),
+  ]
+})
+
+/** Which shops sell each top category (first one holds most of it). */
+const SHOPS_OF_TOP: Record<number, number[]> = { 1: [1, 0], 2: [1, 0], 3: [5, 0], 4: [2, 0], 5: [2, 0], 6: [3, 0], 7: [5, 0], 8: [4, 0] }
+
+const COLOURS = ['红色', '黑色', '白色', '蓝色', '粉色', '灰色']
+const SIZES: Record<number, string[]> = {
+  1: ['S', 'M', 'L', 'XL'],
+  2: ['M', 'L', 'XL', 'XXL'],
+  3: ['30ml', '50ml', '100ml'],
+  4: ['64GB', '128GB', '256GB'],
+  5: ['标准版', '豪华版'],
+  6: ['250g', '500g', '1kg'],
+  7: ['S码', 'M码', 'L码'],
+  8: ['小号', '中号', '大号'],
+}
+const SECOND_NAME: Record<number, string> = { 1: '尺码', 2: '尺码', 3: '容量', 4: '存储', 5: '版本', 6: '重量', 7: '尺码', 8: '规格' }
+const BRANDS: Record<number, string> = { 1: '花间', 2: '素行', 3: '蔻拉', 4: '极客', 5: '暖居', 6: '田园', 7: '贝贝', 8: '旧时光' }
+const ADJ = ['经典', '轻奢', '新款', '简约', '复古', '加厚', '便携', '升级']
+
+const SERVICES = [
+  { id: 1, name: '7天无理由退货', description: '签收后 7 天内可申请无理由退货' },
+  { id: 2, name: '正品保障', description: '假一赔十，平台担保' },
+  { id: 3, name: '极速发货', description: '付款后 48 小时内发货' },
+  { id: 4, name: '运费险', description: '退货时赠送运费险' },
+]
+
+function money(n: number): string {
+  return (Math.round(n * 100) / 100).toFixed(2)
+}
+
+const SIZE_TABLE = '<table border="1" style="width:100%"><tr><th>尺码</th><th>胸围</th><th>衣长</th></tr><tr><td>S</td><td>84</td><td>62</td></tr><tr><td>M</td><td>88</td><td>64</td></tr><tr><td>L</td><td>92</td><td>66</td></tr><tr><td>XL</td><td>96</td><td>68</td></tr></table>'
+
+function build(): DemoGoods[] {
+  const rnd = seeded(20250101)
+  const pick = <T>(list: T[]) => list[Math.floor(rnd() * list.length)]
+  const out: DemoGoods[] = []
+  // ids of specification values: one sequence per dimension, as two tables on the server
+  let colourSeq = 0
+  let sizeSeq = 0
+  let skuSeq = 1000
+  let id = 0
+  for (let top = 1; top <= 8; top++) {
+    const kids = categories.filter((c) => c.pid === top)
+    for (let n = 0; n < 9; n++) {
+      id++
+      const kid = kids[n % kids.length]
+      const siteId = n < 7 ? SHOPS_OF_TOP[top][0] : SHOPS_OF_TOP[top][1]
+      const isself = siteId === 0 ? 1 : 0
+      const base = 9.9 + Math.floor(rnd() * 60) * 10 + (top === 4 ? 800 : 0)
+      const dims = n % 3 === 2 ? 1 : 2
+      // colour ids restart low for each goods so that they meet the size ids
+      colourSeq = (id % 5) + 1
+      sizeSeq = (id % 3) + 1
+      const colourNames = COLOURS.slice(n % 3, (n % 3) + 2 + (n % 2))
+      const colours = colourNames.map((name) => ({ id: colourSeq++, name }))
+      const sizeNames = SIZES[top]
+      const sizes = dims === 2 ? sizeNames.map((name) => ({ size_id: sizeSeq++, name })) : []
+      const pictures = [1, 2, 3].map((k) => `/uploads/goods/${id}-${k}.png`)
+      const skuPrice: Record<string, DemoSkuEntry[]> = {}
+      let minPrice = Infinity
+      colours.forEach((c, ci) => {
+        const rows = (dims === 2 ? sizes : [{ size_id: 0, name: '' }]).map((s, si) => {
+          const price = money(base + si * 10)
+          minPrice = Math.min(minPrice, Number(price))
+          let stock = Math.floor(rnd() * 40) + 1
+          if (rnd() < 0.18) stock = 0
+          return {
+            price,
+            stock,
+            size_id: s.size_id,
+            goods_sku_ids: ++skuSeq,
+            goods_sku_text: dims === 2 ? ` ${c.name} ${s.name}` : ` ${c.name}`,
+            image: ci === 0 ? '' : `/uploads/goods/${id}-sku-${c.id}.png`,
+            goods_color: c.name,
+            good_color_image_id: c.id,
+            size_name: s.name,
+          }
+        })
+        skuPrice[String(c.id)] = rows
+      })
+      const spu: DemoSpecDimension[] = [{ id: 1, name: '颜色', item: colours.map((c) => ({ id: c.id, name: c.name })) }]
+      if (dims === 2) spu.push({ id: 2, name: SECOND_NAME[top], item: sizes.map((s) => ({ size_id: s.size_id, name: s.name })) })
+      const title = `${BRANDS[top]}${pick(ADJ)}${kid.name} ${top <= 2 ? '春夏新品' : '热卖'}${n + 1}号`
+      const comment = n % 4 === 3 ? 0 : Math.floor(rnd() * 300)
+      const activity = n === 5
+      out.push({
+        id,
+        site_id: siteId,
+        category_id: kid.id,
+        category_pid: top,
+        title,
+        subtitledata: `${kid.name}精选 · ${BRANDS[top]}出品，品质之选`,
+        description: `${title}，${kid.name}好物推荐`,
+        image: pictures[0],
+        images: [...pictures, ''],
+        price: money(minPrice),
+        original_price: money(minPrice * 1.5),
+        price_type: n % 4 === 1 ? 2 : 1,
+        activity_id: activity ? 100 + top : 0,
+        activity_ends_in: activity ? (top % 2 ? 3725 : 2 * 86400 + 600) : 0,
+        isself,
+        sales: Math.floor(rnd() * 2000),
+        views: Math.floor(rnd() * 20000),
+        comment,
+        praise: Math.floor(comment * (0.6 + rnd() * 0.4)),
+        sale_num: Math.floor(rnd() * 500),
+        weigh: (0.1 + Math.floor(rnd() * 30) / 10).toFixed(2),
+        rank: Math.floor(rnd() * 1000),
+        type: 1,
+        createtime: BASE_TIME - id * 86400 - Math.floor(rnd() * 3600),
+        brand_name: BRANDS[top],
+        params: [
+          { title: '品牌', content: BRANDS[top] },
+          { title: '产地', content: '中国' },
+          { title: '类目', content: kid.name },
+          { title: '', content: '无标题的参数' },
+        ],
+        service: SERVICES.slice(0, 2 + (n % 3)),
+        spu,
+        sku: { content: colours.map((c) => ({ id: c.id, name: c.name })) },
+        sku_price: skuPrice,
+        content:
+          `<p>${title}：精选面料 &amp; 做工。</p>` +
+          pictures.map((p) => `<p><img src="${p}" width="750" height="750" alt="详情"></p>`).join('') +
+          '<p style="color:#666">质保一年，全国联保。</p>',
+        size_details: top <= 2 ? SIZE_TABLE : '',
+        video_path: n === 0 ? `/uploads/video/${id}.mp4` : '',
+        imagesize: '750x750',
+        gone: false,
+      })
+    }
+  }
+  return out
+}
+
+export const goods: DemoGoods[] = build()
+
+/* Fixed shapes the journeys and tests rely on. */
+
+/** Two dimensions: colour 2 ("红色") and size 2 both exist, and some colour has no stock at all. */
+export const TWO_DIM_GOODS_ID = 1
+/** One dimension, every colour in stock. */
+export const ONE_DIM_GOODS_ID = 3
+/** Two dimensions, nothing in stock. */
+export const SOLD_OUT_GOODS_ID = 2
+/** Taken off sale: the detail path answers code 10002. */
+export const GONE_GOODS_ID = 9
+/** A goods of the closed shop. */
+export const CLOSED_SHOP_GOODS_ID = goods.find((g) => g.site_id === CLOSED_SHOP_ID)!.id
+
+function fixShapes() {
+  const two = goods[TWO_DIM_GOODS_ID - 1]
+  const colours = two.sku.content
+  // every entry in stock except the whole last colour
+  colours.forEach((c, i) => {
+    for (const e of two.sku_price[String(c.id)]) e.stock = i === colours.length - 1 ? 0 : 5 + i * 3
+  })
+  // the first colour lacks its last size in stock: a pair that is out while both values are available
+  const firstRows = two.sku_price[String(colours[0].id)]
+  firstRows[firstRows.length - 1].stock = 0
+  const one = goods[ONE_DIM_GOODS_ID - 1]
+  for (const c of one.sku.content) for (const e of one.sku_price[String(c.id)]) e.stock = 20
+  const sold = goods[SOLD_OUT_GOODS_ID - 1]
+  for (const c of sold.sku.content) for (const e of sold.sku_price[String(c.id)]) e.stock = 0
+  goods[GONE_GOODS_ID - 1].gone = true
+}
+fixShapes()
+
+const byId = new Map(goods.map((g) => [g.id, g]))
+
+export function findGoods(id: unknown): DemoGoods | undefined {
+  const n = Number(String(id ?? '').trim())
+  return Number.isInteger(n) ? byId.get(n) : undefined
+}
+
+export function findShop(id: unknown): DemoShop | undefined {
+  const s = String(id ?? '').trim()
+  if (s === '') return undefined
+  return shops.find((x) => x.id === Number(s))
+}
+
+export function goodsOfShop(siteId: unknown): DemoGoods[] {
+  const n = Number(siteId)
+  return goods.filter((g) => g.site_id === n)
+}
+
+export function findCategory(id: unknown): DemoCategory | undefined {
+  const n = Number(String(id ?? '').trim())
+  return categories.find((c) => c.id === n)
+}
+
+/** Goods of a category: a top category holds the goods of its children. */
+export function goodsOfCategory(id: unknown): DemoGoods[] {
+  const n = Number(String(id ?? '').trim())
+  return goods.filter((g) => g.category_id === n || g.category_pid === n)
+}
+
+/** Goods that are on sale (not gone). */
+export const onSale = (g: DemoGoods) => !g.gone
+
+/** Every SKU entry of a goods, flat, with its first-dimension value id. */
+export function skuEntries(g: DemoGoods): (DemoSkuEntry & { color_id: number })[] {
+  return g.sku.content.flatMap((c) => (g.sku_price[String(c.id)] ?? []).map((e) => ({ ...e, color_id: c.id })))
+}
+
+/** The SKU entry with this SKU id, anywhere in the catalogue. */
+export function findSku(skuId: unknown): { goods: DemoGoods; entry: DemoSkuEntry } | undefined {
+  const n = Number(skuId)
+  for (const g of goods) {
+    for (const c of g.sku.content) {
+      const entry = g.sku_price[String(c.id)]?.find((e) => e.goods_sku_ids === n)
+      if (entry) return { goods: g, entry }
+    }
+  }
+  return undefined
+}
+
+/** Total stock of a goods over all its entries. */
+export const stockOf = (g: DemoGoods) => skuEntries(g).reduce((s, e) => s + e.stock, 0)
+
+export function goodsCard(g: DemoGoods): DemoGoodsCard {
+  return {
+    id: g.id,
+    image: g.image,
+    title: g.title,
+    price: g.price,
+    isself: g.isself,
+    comment: g.comment,
+    praise: g.praise,
+    views: g.views,
+    sale_num: g.sale_num,
+    sales: g.sales,
+    subtitledata: g.subtitledata,
+  }
+}
+
+const NICKS = ['小鹿', '阿琳', '木木', '橙子', '大熊', '晴天', '一一', '老周']
+const GOOD_TEXTS = ['质量很好，和描述一致 & 物流很快', '第二次购买了，值得推荐！', '包装精致，送人很有面子', '性价比超高 👍']
+const MID_TEXTS = ['还可以，颜色和图片有点差别', '一般般吧，凑合用']
+const POOR_TEXTS = ['做工粗糙，不太满意', '发货太慢了']
+
+function buildComments(): DemoComment[] {
+  const rnd = seeded(777)
+  const out: DemoComment[] = []
+  let id = 0
+  for (const g of goods) {
+    const n = Math.min(g.comment, 6 + (g.id % 7))
+    const entries = skuEntries(g)
+    for (let i = 0; i < n; i++) {
+      const r = rnd()
+      const kind: DemoComment['kind'] = r < 0.7 ? 'good' : r < 0.88 ? 'pertinent' : 'poor'
+      const texts = kind === 'good' ? GOOD_TEXTS : kind === 'pertinent' ? MID_TEXTS : POOR_TEXTS
+      const pics = rnd() < 0.4 ? Math.floor(rnd() * 5) + 1 : 0
+      id++
+      out.push({
+        id,
+        goods_id: g.id,
+        user_id: 20000 + (id % 40),
+        nickname: NICKS[id % NICKS.length],
+        avatar: `/uploads/avatar/${id % 12}.png`,
+        content: texts[Math.floor(rnd() * texts.length)],
+        images: Array.from({ length: pics }, (_, k) => `/uploads/comment/${id}-${k + 1}.png`),
+        star: kind === 'good' ? 5 : kind === 'pertinent' ? 3 : 1,
+        kind,
+        goods_sku_text: entries.length ? entries[i % entries.length].goods_sku_text.trim() : '',
+        createtime: BASE_TIME - i * 7200 - g.id * 600,
+      })
+    }
+  }
+  return out
+}
+
+export const comments: DemoComment[] = buildComments()
+
+export function commentsOf(goodsId: unknown): DemoComment[] {
+  const n = Number(goodsId)
+  return comments.filter((c) => c.goods_id === n)
+}
