@@ -4,7 +4,7 @@ import type { ProgressEvent, Transport, TransportResult, UploadFile } from './ty
 
 function headersOf(h: Headers): Record<string, string> {
   const out: Record<string, string> = {}
-  h.forEach((v, k) => (out[k] = v))
+  h.forEach((v, k) => (out[k.toLowerCase()] = v))
   return out
 }
 
@@ -54,6 +54,15 @@ export const fetchTransport: Transport['request'] = (req, done) => {
 /** The file as a Blob: given as one, or read from a blob:, data: or file address. */
 async function blobOf(file: UploadFile): Promise<Blob> {
   if (typeof file !== 'string') return file
+  const data = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(file)
+  if (data) {
+    const type = data[1] || 'application/octet-stream'
+    if (!data[2]) return new Blob([decodeURIComponent(data[3])], { type })
+    const bin = atob(data[3])
+    const bytes = new Uint8Array(bin.length)
+    for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
+    return new Blob([bytes], { type })
+  }
   const res = await fetch(file)
   if (!res.ok && res.status !== 0) throw new Error('cannot read ' + file)
   return res.blob()

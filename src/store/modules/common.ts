@@ -10,7 +10,7 @@ import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
 import { showModal } from '@/platform/dialogs'
 import { closeSplash } from '@/platform/device/splash'
-import { reLaunch } from '@/platform/page'
+import { reLaunch, runtime } from '@/platform/page'
 import { useUserStore } from './user'
 import { useStatisticsStore } from './statistics'
 
@@ -168,7 +168,7 @@ function markChecked() {
   checked.resolve()
 }
 
-type CheckOutcome = 'accepted' | 'refused' | 'other' | 'unreachable'
+export type CheckOutcome = 'accepted' | 'refused' | 'other' | 'unreachable'
 
 /** Sends the login check directly with the stored token ("" for none) and reads the envelope's code. */
 async function sendCheck(token: string): Promise<{ status: number; code: unknown } | undefined> {
@@ -253,7 +253,8 @@ export const useCommonStore = defineStore('common', () => {
       // No server: the user stays a guest and nothing else loads until the retry.
       closeSplash()
       markChecked()
-      reLaunch(NO_NETWORK_PAGE)
+      // the retry on that page calls init again; it stays where it is
+      if (runtime.top?.route !== NO_NETWORK_PAGE.slice(1)) reLaunch(NO_NETWORK_PAGE)
       return 'unreachable'
     }
     let outcome: CheckOutcome = 'other'

@@ -1,0 +1,285 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '../../../mocks/node'
+import { storage } from '@/platform/storage'
+import { KEY } from '@/store/keys'
+import { config } from '@/config'
+import { api, createApi, failureMessage, getContentType, getUrl, isSignedOut, posUrl, uploadImage } from '.'
+import { browserTransport } from './transport'
+import type { RequestFailure, Transport, TransportResult } from './types'
+
+const ECHO = '/vix/test/echo'
+
+/** Answers with the given status and body, and remembers what it received. */
+function answer(status: number, body: unknown) {
+  const seen: Request[] = []
+  server.use(
+    http.all('*' + ECHO, ({ request }) => {
+      seen.push(request.clone())
+      if (typeof body === 'string') return new HttpResponse(body, { status })
+      return HttpResponse.json(body as object, { status })
+    }),
+  )
+  return seen
+}
+
+const settle = <T>(p: Promise<T>) => p.then((v) => ({ ok: true as const, v }), (f: RequestFailure) => ({ ok: false as const, f }))
+
+describe('envelope window', () => {
+  it.each([
+    [200, { success: true, code: 1, msg: 'ok', data: 'pay' }, true],
+    [400, { success: true, code: 1, msg: 'ok', data: 'pay' }, true],
+    [401, { success: true, code: 1, msg: 'ok', data: 'pay' }, true],
+    [401, { success: false, code: 0, msg: '请先登录', data: null }, false],
+    [200, { success: false, code: 0, msg: '库存不足', data: null }, false],
+    [200, { code: 1, msg: 'no success flag', data: 'pay' }, false],
+    [404, { success: true, code: 1, msg: 'ok', data: 'pay' }, false],
+    [500, { success: true, code: 1, msg: 'ok', data: 'pay' }, false],
+    [200, '', false],
+    [200, 'not json', false],
+    [200, [1, 2], false],
+  ])('status %s with %j should pass: %s', async (status, body, passes) => {
+    answer(status, body)
+    const r = await settle(api.get({ url: ECHO }))
+    expect(r.ok).toBe(passes)
+    if (r.ok) expect(r.v).toBe('pay')
+    else expect(r.f).toMatchObject({ statusCode: status })
+  })
+
+  it('should hand the raw answer to fail, so callers read the envelope at data', async () => {
+    answer(401, { success: false, code: 0, msg: '登录已失效', data: null })
+    const fail = vi.fn()
+    await new Promise<void>((done) => api.get({ url: ECHO, fail, complete: () => done() }))
+    const f = fail.mock.calls[0][0]
+    expect(isSignedOut(f)).toBe(true)
+    expect(f.data).toEqual({ success: false, code: 0, msg: '登录已失效', data: null })
+    expect(f.header['content-type']).toContain('json')
+    expect(failureMessage(f)).toBe('登录已失效')
+  })
+
+  it('should hand the whole body when business is empty', async () => {
+    answer(200, { success: true, code: 1, msg: 'ok', data: 5 })
+    await expect(api.get({ url: ECHO, business: '' })).resolves.toEqual({ success: true, code: 1, msg: 'ok', data: 5 })
+  })
+})
+
+describe('token header', () => {
+  it.each([
+    ['no stored user', undefined, ECHO, null],
+    ['an empty token', { id: 0, token: '' }, ECHO, null],
+    ['a token, relative path', { id: 1, token: 'abc' }, ECHO, 'abc'],
+    ['a token, complete address below the base', { id: 1, token: 'abc' }, config.appurl + ECHO, 'abc'],
+    ['a token, complete address elsewhere', { id: 1, token: 'abc' }, 'https://other.example.com' + ECHO, null],
+    ['a token, a host that only starts like the base', { id: 1, token: 'abc' }, config.appurl + '.evil.example' + ECHO, null],
+  ])('%s should send token %s', async (_name, user, url, expected) => {
+    if (user) storage.set(KEY.user, user)
+    const seen = answer(200, { success: true, code: 1, msg: '', data: null })
+    await api.get({ url })
+    expect(seen[0].headers.get('token')).toBe(expected)
+  })
+})
+
+describe('bodies and addresses', () => {
+  it('should send a GET with its data in the query, nested values as JSON text', async () => {
+    const seen = answer(200, { success: true, code: 1, msg: '', data: null })
+    await api.get({ url: ECHO + '?pages=index', data: { page: 2, ids: [1, 2], skip: undefined } })
+    const u = new URL(seen[0].url)
+    expect(u.pathname).toBe(new URL(config.appurl).pathname + ECHO)
+    expect([...u.searchParams]).toEqual([['pages', 'index'], ['page', '2'], ['ids', '[1,2]']])
+    expect(seen[0].headers.get('content-type')).toBe('application/json;charset=UTF-8')
+  })
+
+  it('should send a POST form-encoded, nested values as JSON text', async () => {
+    const seen = answer(200, { success: true, code: 1, msg: '', data: null })
+    await api.post({ url: ECHO, data: { name: '张三 & co', cart: [{ id: 1, num: 2 }], flag: true } })
+    expect(seen[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded;charset=UTF-8')
+    const form = new URLSearchParams(await seen[0].text())
+    expect(Object.fromEntries(form)).toEqual({ name: '张三 & co', cart: '[{"id":1,"num":2}]', flag: 'true' })
+  })
+
+  it('should send a JSON body when the POST names JSON', async () => {
+    const seen = answer(200, { success: true, code: 1, msg: '', data: null })
+    await api.post({ url: ECHO, data: { list: [1, 2] }, header: { 'Content-Type': 'application/json;charset=UTF-8' } })
+    expect(await seen[0].json()).toEqual({ list: [1, 2] })
+  })
+
+  it.each([
+    ['/vix/user/refresh', false, 'BASE/vix/user/refresh'],
+    ['https://cdn.example.com/a.json', false, 'https://cdn.example.com/a.json'],
+    ['/vix/go?to=http://x.example', false, '/vix/go?to=http://x.example'],
+    ['http://', false, 'BASE' + 'http://'],
+    ['/static/a.json', true, '/static/a.json'],
+    ['/ x', true, 'BASE/ x'],
+  ])('getUrl(%s, slashAbsoluteUrl %s) should be %s', (url, slash, expected) => {
+    expect(getUrl({ url, slashAbsoluteUrl: slash, baseUrl: 'BASE' })).toBe(expected)
+    expect(posUrl(url)).toBe(expected === url && !slash)
+  })
+
+  it.each([
+    [{ method: 'GET' as const }, 'application/json;charset=UTF-8'],
+    [{ method: 'POST' as const }, 'application/x-www-form-urlencoded;charset=UTF-8'],
+    [{ method: 'POST' as const, contentType: 'file' }, 'multipart/form-data;charset=UTF-8'],
+    [{ method: 'GET' as const, contentType: 'text', encoding: 'GBK' }, 'text/plain;charset=GBK'],
+    [{ method: 'GET' as const, contentType: 'html' }, 'text/html;charset=UTF-8'],
+  ])('getContentType(%j) should be %s', (opts, expected) => {
+    expect(getContentType(opts)).toBe(expected)
+  })
+
+  it('should raise an unsupported content kind to the caller at once', () => {
+    expect(() => api.request({ url: ECHO, contentType: 'xml', success() {} })).toThrow('unsupported content type : xml')
+  })
+})
+
+describe('uploads', () => {
+  it('should upload a picture under "image" and hand the stored path to success', async () => {
+    storage.set(KEY.user, { id: 10001, token: 'demo-token-member' })
+    const path = await uploadImage(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }))
+    expect(path).toMatch(/^\/uploads\/\d{4}\/\d+\.png$/)
+    // the image host serves it back
+    const res = await fetch(config.cdnurl + path + '?w=100')
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
+  })
+
+  it('should keep the avatar marker right behind the path', async () => {
+    const seen: string[] = []
+    server.events.on('request:start', ({ request }) => void seen.push(request.url))
+    await uploadImage(new Blob(['x'], { type: 'image/jpeg' }), { avatar: true })
+    server.events.removeAllListeners()
+    expect(seen[0]).toBe(config.appurl + '/vix/aindex/addImage&type=2')
+  })
+
+  it('should read a picture given as a data: address', async () => {
+    const path = await uploadImage('data:image/png;base64,iVBORw0KGgo=')
+    expect(path).toMatch(/\.png$/)
+  })
+
+  it.each([
+    ['{"success":true,"code":1,"msg":"","data":"/uploads/1.png"}', true],
+    ['<html>oops</html>', false],
+  ])('an upload answering text %s should pass: %s', async (text, passes) => {
+    server.use(http.post('*/vix/test/up', () => new HttpResponse(text, { headers: { 'Content-Type': 'text/html' } })))
+    const r = await settle(api.upload({ url: '/vix/test/up', filePath: new Blob(['x']), name: 'image', formData: { a: 1 } }))
+    expect(r.ok).toBe(passes)
+  })
+})
+
+describe('time-outs and aborts', () => {
+  it('should fail a request that outlives its time-out', async () => {
+    server.use(http.get('*' + ECHO, async () => {
+      await delay('infinite')
+      return HttpResponse.json({})
+    }))
+    await expect(api.get({ url: ECHO, timeout: 30 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  it('should call neither success nor fail for a deliberate abort, but complete', async () => {
+    server.use(http.get('*' + ECHO, async () => {
+      await delay(200)
+      return HttpResponse.json({ success: true })
+    }))
+    const success = vi.fn()
+    const fail = vi.fn()
+    const complete = vi.fn()
+    const task = api.get({ url: ECHO, success, fail, complete })
+    task.abort()
+    await new Promise((r) => setTimeout(r, 250))
+    expect(success).not.toHaveBeenCalled()
+    expect(fail).not.toHaveBeenCalled()
+    expect(complete).toHaveBeenCalledWith({ errMsg: 'request:fail abort' })
+  })
+
+  it('should report an unreachable server as a platform failure', async () => {
+    server.use(http.get('*' + ECHO, () => HttpResponse.error()))
+    const r = await settle(api.get({ url: ECHO }))
+    expect(r.ok).toBe(false)
+    if (!r.ok) expect(failureMessage(r.f)).toMatch(/^request:fail/)
+  })
+
+  it('should time out uploads too', async () => {
+    server.use(http.post('*/vix/test/up', async () => {
+      await delay('infinite')
+      return HttpResponse.text('')
+    }))
+    const t = createApi({ transport: browserTransport, token: () => undefined }, { baseUrl: config.appurl })
+    await expect(t.upload({ url: '/vix/test/up', filePath: new Blob(['x']), name: 'image', timeout: 30 })).rejects.toEqual({
+      errMsg: 'request:fail timeout',
+    })
+  })
+})
+
+describe('loading tip, callbacks and hooks (scripted transport)', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** A transport whose answers the test releases by hand. */
+  function scripted() {
+    const pending: ((r: TransportResult) => void)[] = []
+    const transport: Transport = {
+      request: (_req, done) => (pending.push(done), { abort: () => done({ errMsg: 'request:fail abort' }) }),
+      upload: (_req, done) => (pending.push(done), { abort: () => done({ errMsg: 'request:fail abort' }) }),
+    }
+    const events: string[] = []
+    const loading = { show: (t: string) => events.push('show ' + t), hide: () => events.push('hide') }
+    const client = createApi({ transport, token: () => 'tk', loading }, { baseUrl: 'https://api.example.com' })
+    const ok = (data: unknown = 1) => pending.shift()!({ statusCode: 200, data: { success: true, code: 1, msg: '', data }, header: {} })
+    return { client, events, ok, pending }
+  }
+
+  it('should keep the tip up at least 500 ms, and hide it at once when the answer was slower', async () => {
+    vi.useFakeTimers()
+    const s = scripted()
+    const fast = s.client.upload({ url: '/vix/aindex/addImage', filePath: new Blob(['x']), name: 'image', loadingTip: '上传中...' })
+    vi.advanceTimersByTime(100)
+    s.ok('/uploads/1.png')
+    await expect(fast).resolves.toBe('/uploads/1.png')
+    expect(s.events).toEqual(['show 上传中...'])
+    vi.advanceTimersByTime(399)
+    expect(s.events).toEqual(['show 上传中...'])
+    vi.advanceTimersByTime(1)
+    expect(s.events).toEqual(['show 上传中...', 'hide'])
+
+    const slow = s.client.get({ url: '/x', loadingTip: '加载中' })
+    vi.advanceTimersByTime(700)
+    s.ok()
+    await slow
+    expect(s.events.slice(2)).toEqual(['show 加载中', 'hide'])
+  })
+
+  it('should return a task handle with callbacks and call complete after the tip is scheduled to hide', () => {
+    vi.useFakeTimers()
+    const s = scripted()
+    const order: string[] = []
+    const task = s.client.get({ url: '/x', loadingTip: 't', success: () => order.push('success'), complete: () => order.push('complete') })
+    expect(typeof (task as { abort?: unknown }).abort).toBe('function')
+    s.ok()
+    expect(order).toEqual(['success', 'complete'])
+    expect(s.events).toEqual(['show t'])
+    vi.advanceTimersByTime(500)
+    expect(s.events).toEqual(['show t', 'hide'])
+  })
+
+  it('should return a promise without callbacks, rejecting with the failure value', async () => {
+    const s = scripted()
+    const p = s.client.post({ url: '/x' })
+    expect(p).toBeInstanceOf(Promise)
+    s.pending.shift()!({ statusCode: 500, data: 'boom', header: {} })
+    await expect(p).rejects.toEqual({ statusCode: 500, data: 'boom', header: {} })
+  })
+
+  it('should run the request, response and fail hooks that setConfig installs', async () => {
+    const s = scripted()
+    s.client.setConfig({
+      interceptor: {
+        request: (o) => ({ ...o, url: o.url + '?hooked' }),
+        response: (body) => ({ ...(body as object), data: 'rewritten' }),
+        fail: (f) => ({ wrapped: f }),
+      },
+    })
+    const p = s.client.get({ url: '/x' })
+    s.ok('orig')
+    await expect(p).resolves.toBe('rewritten')
+    const q = s.client.get({ url: '/x' })
+    s.pending.shift()!({ errMsg: 'request:fail offline' })
+    await expect(q).rejects.toEqual({ wrapped: { errMsg: 'request:fail offline' } })
+  })
+})
