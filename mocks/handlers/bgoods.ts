@@ -1,4 +1,68 @@
-import type { RequestHandler } from 'msw'
+import { http, type RequestHandler } from 'msw'
+import { api, jsonParam, ok, params, refuse } from '../envelope'
+import { signedIn } from '../auth'
+import { addToCart, carts, favourites, type CartAddLine } from '../data/cart'
+import { findGoods } from '../data/catalog'
+
+// Nested values (goods_list, cart_list, goods_ids, size_id) arrive in the form body as JSON text.
+const idList = (value: unknown): number[] => {
+  const v = jsonParam<unknown>(value, [])
+  return (Array.isArray(v) ? v : [v]).map(Number).filter((n) => Number.isFinite(n))
+}
 
 /** /vix/bgoods/... */
-export const bgoodsHandlers: RequestHandler[] = []
+export const bgoodsHandlers: RequestHandler[] = [
+  // Adds lines to the cart (merging into the row of the same SKU); answers the row id.
+  http.post(api('/vix/bgoods/cartadd'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const q = await params(request)
+      const result = addToCart(user.id, jsonParam<CartAddLine[]>(q.goods_list, []))
+      return typeof result === 'string' ? refuse(result) : ok(result, '加入购物车成功')
+    }),
+  ),
+
+  // act "change" sets the number of the rows in cart_list to value; "delete" removes them; "empty" clears the cart.
+  http.post(api('/vix/bgoods/cartsave'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const q = await params(request)
+      const rows = carts.get()
+      const ids = new Set(idList(q.cart_list))
+      if (q.act === 'empty') carts.set(rows.filter((r) => r.user_id !== user.id))
+      else if (q.act === 'delete') carts.set(rows.filter((r) => r.user_id !== user.id || !ids.has(r.id)))
+      else if (q.act === 'change') {
+        const value = Math.floor(Number(q.value))
+        if (!(value > 0)) return refuse('商品数量有误')
+        for (const r of rows) if (r.user_id === user.id && ids.has(r.id)) r.goods_num = value
+        carts.save()
+      } else return refuse('未知操作')
+      return ok(null, '操作成功')
+    }),
+  ),
+
+  // Without a type: toggles the favourite mark of one goods and answers the new mark. With type 2:
+  // the cart lines of the given SKUs move to the favourites (marked, and gone from the cart).
+  http.post(api('/vix/bgoods/favorite'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const q = await params(request)
+      const goodsIds = idList(q.goods_ids).filter((id) => findGoods(id))
+      if (goodsIds.length === 0) return refuse('商品不存在')
+      const all = favourites.get()
+      const mine = new Set(all[user.id] ?? [])
+      if (String(q.type) === '2') {
+        for (const id of goodsIds) mine.add(id)
+        const skus = new Set(idList(q.size_id))
+        carts.set(carts.get().filter((r) => r.user_id !== user.id || !skus.has(r.sku_price_id)))
+        all[user.id] = [...mine]
+        favourites.save()
+        return ok(true, '已移入收藏')
+      }
+      const id = goodsIds[0]
+      const marked = !mine.has(id)
+      if (marked) mine.add(id)
+      else mine.delete(id)
+      all[user.id] = [...mine]
+      favourites.save()
+      return ok(marked, marked ? '收藏成功' : '已取消收藏')
+    }),
+  ),
+]

@@ -2,6 +2,7 @@ import { http, type RequestHandler } from 'msw'
 import { api, ok } from '../envelope'
 import { countersOf, signedIn, userinfoOf } from '../auth'
 import { popups } from '../data/home'
+import { cartOf, cartRowView } from '../data/cart'
 
 /** /vix/user/... */
 export const userHandlers: RequestHandler[] = [
@@ -18,4 +19,7 @@ export const userHandlers: RequestHandler[] = [
       })
     }),
   ),
+
+  // The signed-in user's cart rows, oldest first, in the server's row shape.
+  http.get(api('/vix/user/mycartlist'), ({ request }) => signedIn(request, (user) => ok(cartOf(user.id).map(cartRowView)))),
 ]
