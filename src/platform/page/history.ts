@@ -4,6 +4,7 @@
  * hand opens that page on top of the current ones.
  */
 import type { PageRuntime } from './runtime'
+import { safeDecode } from './url'
 
 interface EntryState {
   qsIdx: number
@@ -115,9 +116,13 @@ export function bindHistory(rt: PageRuntime, win: Window = window): () => void {
     sync()
   }
 
-  // Browsers that report a typed address only as a hash change.
+  // Browsers that report a typed address only as a hash change. Our own entries and the
+  // popstate above leave the address on the top page, which is compared decoded because
+  // the browser may have percent-encoded what a writer left plain.
   function onHash() {
-    if (pending || entryIndex(history.state) !== undefined) return
+    if (pending) return
+    const shown = safeDecode(win.location.hash.replace(/^#\/?/, ''))
+    if (shown === safeDecode(href().replace(/^#\/?/, ''))) return
     typed()
   }
 

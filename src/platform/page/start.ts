@@ -4,10 +4,11 @@ import { Capacitor } from '@capacitor/core'
 import { bindHistory, routeFromLocation } from './history'
 import type { PageRuntime } from './runtime'
 
-export function startRuntime(rt: PageRuntime, entry: string): void {
+/** Returns the call that unbinds the browser history again. */
+export function startRuntime(rt: PageRuntime, entry: string): () => void {
   const route = routeFromLocation()
   if (!route || !rt.reLaunch('/' + route)) rt.reLaunch('/' + entry)
-  bindHistory(rt)
+  const unbind = bindHistory(rt)
   if (Capacitor.isNativePlatform()) {
     // Android's back key closes the top page; on a tab page it leaves the app.
     void CapApp.addListener('backButton', () => {
@@ -16,4 +17,5 @@ export function startRuntime(rt: PageRuntime, entry: string): void {
       else rt.reLaunch('/' + entry)
     })
   }
+  return unbind
 }
