@@ -1,0 +1,1 @@
+export { default as QarGalleryExplain } from './qar-gallery-explain.vue'

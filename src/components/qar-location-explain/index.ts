@@ -1,0 +1,1 @@
+export { default as QarLocationExplain } from './qar-location-explain.vue'

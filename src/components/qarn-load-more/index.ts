@@ -1,0 +1,2 @@
+export { default as QarnLoadMore } from './qarn-load-more.vue'
+export type { QarnLoadMoreProps, LoadStatus, LoadMoreTexts } from './qarn-load-more.vue'

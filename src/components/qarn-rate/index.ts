@@ -1,0 +1,3 @@
+export { default as QarnRate } from './qarn-rate.vue'
+export type { QarnRateProps } from './qarn-rate.vue'
+export { starLooks, scoreAt, type StarLook } from './stars'
