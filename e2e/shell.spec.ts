@@ -1,0 +1,112 @@
+import { expect, openApp, screenshot, test, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const TABS = ['主页', '分类', '发现', '购物车', '我的']
+const SELECTED = 'rgb(254, 84, 0)'
+const RESTING = 'rgb(102, 102, 102)'
+
+const tab = (page: Page, path: string) => page.getByTestId(`tab-${path}`)
+
+/** Screenshots wait until no page is sliding. */
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.qs-page[class*="qs-anim-"]')).toHaveCount(0)
+  await screenshot(page, name)
+}
+
+/** Marks a page's element so a later look can tell whether it is still the same element. */
+const mark = (page: Page, route: string) =>
+  page.evaluate((r) => ((document.querySelector(`[data-route="${r}"]`) as any).__mark = r), route)
+const marked = (page: Page, route: string) =>
+  page.evaluate((r) => (document.querySelector(`[data-route="${r}"]`) as any)?.__mark === r, route)
+
+test.describe('app shell', () => {
+  test('opens on the home tab with the five tabs and their icons', async ({ app }) => {
+    await openApp(app)
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index')
+    await expect(app).toHaveURL(/#\/pages\/index$/)
+    const items = app.getByTestId('tab-bar').getByRole('tab')
+    await expect(items).toHaveText(TABS)
+    await expect(tab(app, 'pages/index')).toHaveCSS('color', SELECTED)
+    await expect(tab(app, 'pages/cart')).toHaveCSS('color', RESTING)
+    const icons = await app.getByTestId('tab-bar').locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))
+    expect(icons).toEqual([81, 81, 81, 81, 81])
+    await shot(app, 'shell-home')
+  })
+
+  test('switching tabs keeps each tab page alive', async ({ app }) => {
+    await openApp(app)
+    await mark(app, 'pages/index')
+    await tab(app, 'pages/cart').click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/cart')
+    await expect(tab(app, 'pages/cart')).toHaveCSS('color', SELECTED)
+    await expect(tab(app, 'pages/index')).toHaveCSS('color', RESTING)
+    await mark(app, 'pages/cart')
+    await tab(app, 'pages/user').click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/user')
+    await shot(app, 'shell-tab-user')
+    await tab(app, 'pages/index').click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index')
+    expect(await marked(app, 'pages/index')).toBe(true)
+    expect(await marked(app, 'pages/cart')).toBe(true)
+    await expect(app).toHaveURL(/#\/pages\/index$/)
+  })
+
+  test('a page opened by its address shows its title and offers the way home', async ({ app }) => {
+    await openApp(app, 'pages/user/setting/setting')
+    await expect(topPage(app).getByTestId('page-title')).toHaveText('设置')
+    await expect(app).toHaveTitle('设置')
+    await expect(app.getByTestId('tab-bar')).toHaveCount(0)
+    await shot(app, 'shell-setting')
+    await topPage(app).getByTestId('title-back').click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index')
+    await expect(app.getByTestId('tab-bar')).toBeVisible()
+  })
+
+  test('an address change pushes a page; browser back and the title bar close it', async ({ app }) => {
+    await openApp(app)
+    await mark(app, 'pages/index')
+    await app.goto('./#/pages/user/setting/setting')
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/user/setting/setting')
+    await expect(topPage(app).getByTestId('title-back')).toHaveAttribute('aria-label', '返回')
+    await shot(app, 'shell-pushed')
+
+    await app.goBack()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index')
+    await expect(app).toHaveURL(/#\/pages\/index$/)
+    expect(await marked(app, 'pages/index')).toBe(true)
+    // the closed page slides out, then leaves the document
+    await expect(app.locator('[data-route="pages/user/setting/setting"]')).toHaveCount(0)
+
+    await app.goto('./#/pages/user/address/address')
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/user/address/address')
+    await topPage(app).getByTestId('title-back').click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index')
+    await expect(app).toHaveURL(/#\/pages\/index$/)
+    expect(await marked(app, 'pages/index')).toBe(true)
+  })
+
+  test('reloading the address of a pushed page starts on that page', async ({ app }) => {
+    await openApp(app)
+    await app.goto('./#/pages/product/goods?id=5')
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/product/goods')
+    await app.reload()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/product/goods')
+    await expect(app.locator('.qs-page')).toHaveCount(1)
+    await expect(app).toHaveURL(/#\/pages\/product\/goods\?id=5$/)
+    await shot(app, 'shell-reloaded')
+  })
+
+  test('the privacy policy document shows its text and reports the user agreement title', async ({ app }) => {
+    const sent = app.waitForRequest((r) => r.url().endsWith('/vix/aloginvix/details'))
+    await app.goto('./static/htmls/androidPrivacy2.html')
+    await expect(app).toHaveTitle('隐私政策')
+    await expect(app.locator('body')).toContainText('NOVU-Kivo端')
+    await expect(app.locator('ol li')).toHaveCount(7)
+    const request = await sent
+    expect(request.method()).toBe('POST')
+    expect(request.headers()['content-type']).toBe('application/json')
+    expect(request.postDataJSON()).toEqual({ title: '用户协议' })
+    expect(new URL(request.url()).pathname).toBe('/demo/vix/aloginvix/details')
+    await shot(app, 'shell-privacy')
+  })
+})
