@@ -1,0 +1,43 @@
+/** Start-up against the demo server: the login check, the loads that follow it, and a kept sign-in. */
+import { test, expect, openApp } from './fixtures'
+
+const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
+const COUNTERS = { order: { pay: 2, delive: 0, receiving: 0, evaluate: 0, customer: 0, whole: 2, groups: 0 } }
+
+const stored = (page: import('@playwright/test').Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+
+test('a first launch sends the check without a token, then loads the adverts and the configuration', async ({ app, server }) => {
+  await openApp(app)
+  await expect.poll(() => server.paths()).toEqual(expect.arrayContaining(['/vix/aindex/check', '/vix/aindex/adverts', '/vix/aindex/init']))
+  const check = server.find('/vix/aindex/check')!
+  expect((await check.allHeaders()).token).toBe('')
+  expect(server.paths().indexOf('/vix/aindex/check')).toBe(0)
+  expect(server.paths()).not.toContain('/vix/system/testingPopup')
+  // the counters are restored (and stored) at launch; no user record is written for a guest
+  await expect.poll(() => stored(app, 'qarnshop:statis')).not.toBeNull()
+  expect(await stored(app, 'qarnshop:user')).toBeNull()
+})
+
+test('a launch with a stale token signs the user out and removes both stored records', async ({ app, server }) => {
+  await openApp(app, '', { 'qarnshop:user': { ...MEMBER, token: 'stale-token' }, 'qarnshop:statis': COUNTERS })
+  await expect.poll(() => stored(app, 'qarnshop:user')).toBeNull()
+  await expect.poll(() => stored(app, 'qarnshop:statis')).toBeNull()
+  expect((await server.find('/vix/aindex/check')!.allHeaders()).token).toBe('stale-token')
+  await expect.poll(() => server.paths()).toEqual(expect.arrayContaining(['/vix/aindex/adverts', '/vix/aindex/init']))
+  expect(server.paths()).not.toContain('/vix/system/testingPopup')
+})
+
+test("the demo member's sign-in survives a reload", async ({ app, server }) => {
+  await openApp(app, '', { 'qarnshop:user': MEMBER, 'qarnshop:statis': COUNTERS })
+  // the prompt record is fetched only for a user the check accepted
+  await expect.poll(() => server.paths()).toContain('/vix/system/testingPopup')
+  expect((await server.find('/vix/system/testingPopup')!.allHeaders()).token).toBe('demo-token-member')
+
+  server.requests.length = 0
+  await app.reload()
+  await app.locator('.qs-page--top').first().waitFor()
+  await expect.poll(() => server.paths()).toContain('/vix/system/testingPopup')
+  expect((await server.find('/vix/aindex/check')!.allHeaders()).token).toBe('demo-token-member')
+  expect(JSON.parse((await stored(app, 'qarnshop:user'))!)).toMatchObject({ id: 10001, token: 'demo-token-member' })
+  expect(JSON.parse((await stored(app, 'qarnshop:statis'))!).order.pay).toBe(2)
+})
