@@ -3,6 +3,7 @@ import { api, ok, refuse, unauthorized } from '../envelope'
 import { userOf } from '../auth'
 import { advertsData, initPayload, systemNotice } from '../data/home'
 import { storePicture } from '../images'
+import { publishedVersion } from '../data/messages'
 
 /** A picture upload: the file under "image"; the answer's payload is its stored path. */
 async function addImage({ request }: { request: Request }) {
@@ -36,4 +37,10 @@ export const aindexHandlers: RequestHandler[] = [
   http.post(api('/vix/aindex/addImage'), addImage),
   // the avatar marker is written straight behind the path
   http.post(api('/vix/aindex/addImage&type=2'), addImage),
+
+  // The version check: the published version and its notes, or {} when nothing is published.
+  http.get(api('/vix/aindex/banben'), () => {
+    const v = publishedVersion.get()
+    return ok(v.title ? { title: v.title, content: v.content } : {})
+  }),
 ]

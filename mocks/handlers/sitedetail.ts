@@ -3,6 +3,7 @@ import { api, ok, paginate, params, refuse } from '../envelope'
 import { signedIn } from '../auth'
 import { followedShops } from '../data/home'
 import { findShop } from '../data/catalog'
+import { insideServedArea } from '../data/area'
 
 /** /vix/sitedetail/... */
 export const sitedetailHandlers: RequestHandler[] = [
@@ -21,5 +22,21 @@ export const sitedetailHandlers: RequestHandler[] = [
     if (!shop) return refuse('店铺不存在')
     if (Number(shop.is_shop) === 0) return refuse('该店铺已打烊，暂停购买')
     return ok(null)
+  }),
+
+  // The customer-service link of a shop (or, for an empty site_id, of the platform).
+  http.get(api('/vix/sitedetail/service'), async ({ request }) => {
+    const q = await params(request)
+    const id = q.site_id === undefined || q.site_id === '' ? '' : String(q.site_id)
+    if (id !== '' && !findShop(id)) return refuse('店铺不存在')
+    return ok(`https://work.weixin.qq.com/kfid/kfc_demo_${id === '' ? 'platform' : 'shop' + id}`)
+  }),
+
+  // The position report: code 1 inside the served area, a refusal outside it.
+  http.get(api('/vix/sitedetail/getAddress'), async ({ request }) => {
+    const q = await params(request)
+    const [lat, lng] = String(q.location ?? '').split(',').map((v) => Number(v))
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('位置参数错误')
+    return insideServedArea(lat, lng) ? ok(null, '该区域已开通服务') : refuse('该区域暂未开通服务')
   }),
 ]

@@ -1,6 +1,7 @@
 import { http, type RequestHandler } from 'msw'
-import { api, ok } from '../envelope'
-import { countersOf, signedIn, userinfoOf } from '../auth'
+import { api, ok, params, refuse } from '../envelope'
+import { countersOf, signedIn, userinfoOf, users, type DemoUser } from '../auth'
+import { nextId } from '../db'
 import { popups } from '../data/home'
 import { cartOf, cartRowView } from '../data/cart'
 
@@ -22,4 +23,27 @@ export const userHandlers: RequestHandler[] = [
 
   // The signed-in user's cart rows, oldest first, in the server's row shape.
   http.get(api('/vix/user/mycartlist'), ({ request }) => signedIn(request, (user) => ok(cartOf(user.id).map(cartRowView)))),
+
+  // WeChat sign-in: the profile's openid names the account; an unknown openid opens a new one whose
+  // profile must be completed. (A real server verifies the sign-in with WeChat before trusting it.)
+  http.post(api('/vix/user/wechatLogin'), async ({ request }) => {
+    const q = await params(request)
+    const openid = typeof q.openid === 'string' ? q.openid.trim() : ''
+    if (!openid) return refuse('微信授权失败')
+    let user = users.get().find((u) => u.openid === openid)
+    if (!user) {
+      const id = nextId(users.get(), 10001)
+      user = {
+        ...users.get()[1],
+        id, username: 'wx_' + id, password: '', nickname: String(q.nickname || '微信用户'), mobile: '',
+        avatar: String(q.avatarurl || ''), token: 'demo-token-wx-' + id, gender: Number(q.gender) || 0,
+        openid, mp_openid: '', logintime: String(Math.floor(Date.now() / 1000)),
+      } as DemoUser
+      users.get().push(user)
+      users.save()
+    }
+    const c = countersOf(user)
+    const perfect = user.mobile ? '否' : '是'
+    return ok({ userinfo: { ...userinfoOf(user), perfect_or_not: perfect }, statistics: { order: { ...c.order }, dynamic: { ...c.dynamic }, notice: { ...c.notice } } }, '登录成功')
+  }),
 ]

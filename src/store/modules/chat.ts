@@ -1,0 +1,307 @@
+/**
+ * The shopper's shop conversations with their unread counts (fetched after each sign-in, never at
+ * launch), the chat counter they set, a small local cache of the latest rows per partner, and the
+ * notice signal (sound, vibration, local notification) under the user's switches.
+ */
+import { defineStore } from 'pinia'
+import { reactive, toRefs } from 'vue'
+import { config } from '@/config'
+import { api } from '@/common/request'
+import type { Paginator } from '@/common/request/types'
+import { showModal } from '@/platform/dialogs'
+import { appEvents, playSound, showLocalNotification, vibrateShort } from '@/platform/device'
+import { storage } from '@/platform/storage'
+import { KEY } from '@/store/keys'
+import { onSignOut } from '@/store/session'
+import { useCommonStore } from './common'
+import { useStatisticsStore } from './statistics'
+import { useUserStore } from './user'
+import localNoticeSound from '@/static/audio/notice.wav'
+
+type Id = number | string
+
+export interface ChatMessage {
+  type?: 'text' | 'img' | 'voice' | 'goods' | string
+  content?: { text?: string; [key: string]: unknown }
+}
+
+/** One conversation row of the list answer (and of a message applied to it). */
+export interface ConversationRow {
+  id?: Id
+  /** the partner's user id: key of the local cache */
+  user_id?: Id
+  count: number
+  type?: 'chat' | 'send' | 'del' | string
+  name?: string
+  avatar?: string
+  content?: string
+  createtime?: Id
+  message?: ChatMessage
+  /** the sender of a received message (spelt so) */
+  form?: { id?: Id; [key: string]: unknown }
+  to_id?: Id
+  [key: string]: unknown
+}
+
+export interface ChatFlags {
+  notice: boolean
+  number: number
+}
+
+export type CounterChange =
+  | { type: 'statis'; number: number }
+  | { type: 'order' | 'notice' | 'chat'; number?: number }
+  | { type: 'del'; number: number }
+  | { type: 'empty'; number?: number }
+
+export interface MessageUpdate {
+  type?: string
+  data?: Partial<ConversationRow>
+  /** the partner whose count a "del" clears */
+  id?: Id
+  /** the partner's record, used when no row exists for it yet */
+  shop?: Partial<ConversationRow>
+}
+
+export interface NoticeSignal {
+  /** the sound's name: "service", "order", "notice" or "chat" */
+  type: string
+  data?: { content?: string; jsondata?: unknown; title?: string; subtitle?: string }
+}
+
+/** Rows kept per partner in the local cache. */
+export const CACHE_ROWS = 97
+
+const debug = (...args: unknown[]) => {
+  if (config.debug) console.log('[chat]', ...args)
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+const count = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The preview of a message as the conversation list shows it. */
+export function previewText(message: ChatMessage | undefined): string {
+  switch (message?.type) {
+    case 'text':
+      return String(message.content?.text ?? '')
+    case 'img':
+      return '[图片消息]'
+    case 'voice':
+      return '[语音消息]'
+    case 'goods':
+      return '[商品消息]'
+    default:
+      return '[未知类型消息]'
+  }
+}
+
+export const chatCacheKey = (userId: unknown) => KEY.chatMessagePrefix + (userId === undefined || userId === null ? '' : String(userId))
+
+// Appends to one partner's cache run one after another, each on the list the previous one wrote.
+const pending = new Map<string, Promise<void>>()
+// bumped at sign-out, so an append still on its way does not bring back the last user's cache
+let generation = 0
+
+/**
+ * Appends a row to its partner's cache (at most 97 rows: the last 96 kept and the new one) and
+ * returns the row at once, before the write has happened.
+ */
+export function setChat<T extends Partial<ConversationRow> | undefined>(row: T): T {
+  const key = chatCacheKey(row?.user_id ?? '')
+  const prev = pending.get(key) ?? Promise.resolve()
+  const gen = generation
+  const next = prev
+    .then(async () => {
+      if (gen !== generation) return
+      const cached = await storage.getAsync<unknown>(key)
+      const list = Array.isArray(cached) ? [...cached.slice(-(CACHE_ROWS - 1)), row] : [row]
+      await storage.setAsync(key, list)
+    })
+    .catch((e) => console.error('setChat', key, e))
+    .finally(() => {
+      if (pending.get(key) === next) pending.delete(key)
+    })
+  pending.set(key, next)
+  return row
+}
+
+/** Resolves once every cache append made so far has been written. */
+export function chatCacheSettled(): Promise<void> {
+  return Promise.all([...pending.values()]).then(() => undefined)
+}
+
+function normalise(rows: unknown): ConversationRow[] {
+  if (!Array.isArray(rows)) return []
+  return rows.filter(isRecord).map((r) => {
+    const row = { ...r, count: count(r.count) } as ConversationRow
+    if ((row.content === undefined || row.content === '') && isRecord(row.message)) row.content = previewText(row.message)
+    return row
+  })
+}
+
+export const useChatStore = defineStore('chat', () => {
+  const state = reactive({
+    list: [] as ConversationRow[],
+    ischat: { notice: true, number: 0 } as ChatFlags,
+  })
+
+  /** Moves the notice counters and stores the statistics record. */
+  function storageCounters(change: CounterChange) {
+    const stats = useStatisticsStore()
+    const n = stats.notice
+    switch (change.type) {
+      case 'statis':
+        stats.noticec({ chat: count(change.number) })
+        break
+      case 'order':
+      case 'notice':
+      case 'chat':
+        stats.noticec({ [change.type]: count(n[change.type]) + 1 })
+        break
+      case 'del':
+        stats.noticec({ chat: count(n.chat) - count(change.number) })
+        break
+      case 'empty':
+        stats.noticec({ chat: 0, order: 0, notice: 0 })
+        break
+      default:
+        stats.save()
+    }
+  }
+
+  /** Applies one received or sent message, or a deletion, to the list. */
+  function update(msg: MessageUpdate) {
+    if (msg.type === 'del') {
+      const row = state.list.find((r) => sameId(r.user_id, msg.id))
+      const had = row ? count(row.count) : 0
+      if (row) row.count = 0
+      storageCounters({ type: 'del', number: had })
+      return
+    }
+    if (msg.type !== 'chat' && msg.type !== 'send') return
+    const data = isRecord(msg.data) ? msg.data : {}
+    const partner = msg.type === 'chat' ? (isRecord(data.form) ? data.form.id : undefined) : data.to_id
+    // a message that names no partner cannot be filed under any conversation
+    if (partner === undefined || partner === null || partner === '') return
+    const content = previewText(data.message)
+    const time = data.createtime
+    if (msg.type === 'chat') storageCounters({ type: 'chat' })
+    const row = state.list.find((r) => sameId(r.user_id, partner))
+    if (row) {
+      row.createtime = time
+      row.content = content
+      if (msg.type === 'chat') row.count = count(row.count) + 1
+      return
+    }
+    const shop = isRecord(msg.shop) ? msg.shop : {}
+    state.list.unshift({
+      id: shop.id,
+      user_id: shop.user_id ?? partner,
+      name: shop.name,
+      avatar: shop.avatar,
+      content,
+      // a message the shopper sent leaves nothing unread
+      count: msg.type === 'chat' ? 1 : 0,
+      createtime: time,
+    })
+  }
+
+  /** Loads the conversations; the chat counter becomes the sum of their unread counts as sent. */
+  async function get(): Promise<void> {
+    const user = storage.get<{ id?: unknown }>(KEY.user)
+    let answer: Paginator<ConversationRow> | undefined
+    try {
+      answer = await api.get<Paginator<ConversationRow>>({
+        url: '/vix/messagenews/lists',
+        data: { type: 4, user_id: isRecord(user) && user.id !== undefined && user.id !== null ? user.id : '', page: 1 },
+      })
+    } catch {
+      return
+    }
+    const rows = normalise(isRecord(answer) ? answer.data : undefined)
+    state.list = rows
+    let sum = 0
+    for (const row of rows) {
+      sum += row.count
+      setChat(row)
+      appEvents.emit('onChat', row)
+    }
+    storageCounters({ type: 'statis', number: sum })
+  }
+
+  /** Deletes one conversation: the counter, the partner's cache and the server's record. */
+  function del(index: number) {
+    const row = Number.isInteger(index) ? state.list[index] : undefined
+    if (!row) return
+    storageCounters({ type: 'del', number: count(row.count) })
+    const key = chatCacheKey(row.user_id)
+    void Promise.resolve()
+      .then(() => storage.remove(key))
+      .then(() => debug('删除消息成功'))
+    api.get({ url: '/vix/messagenews/delnews', data: { id: row.id ?? '' } }).catch(() => {
+      /* the row is already gone on the phone */
+    })
+    state.list.splice(index, 1)
+  }
+
+  /** Asks, then marks every conversation read; nothing is sent. */
+  async function empty(): Promise<void> {
+    const r = await showModal({ title: '', content: '是否将全部数据标记已读状态？' })
+    if (!r.confirm) return debug('用户点击取消')
+    for (const row of state.list) row.count = 0
+    storageCounters({ type: 'empty' })
+  }
+
+  function setIschat(patch: Partial<ChatFlags>) {
+    if (!isRecord(patch)) return
+    for (const k of Object.keys(patch) as (keyof ChatFlags)[]) if (k in state.ischat) (state.ischat as unknown as Record<string, unknown>)[k] = patch[k]
+  }
+
+  function start(): Promise<void> {
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        const user = storage.get<{ id?: unknown }>(KEY.user)
+        const id = isRecord(user) ? user.id : undefined
+        if (id !== undefined && id !== null && id !== '' && Number(id) !== 0) void get().finally(resolve)
+        else resolve()
+      }, 500),
+    )
+  }
+
+  /** The notice signal: each part by its switch of the user record. */
+  async function notice(signal: NoticeSignal): Promise<void> {
+    const user = useUserStore()
+    const jobs: Promise<unknown>[] = []
+    if (user.voice) {
+      const src = `${useCommonStore().appUrl.oss}/qdmr_vix/video/${signal.type}.mp3`
+      debug('开始播放')
+      jobs.push(playSound(src, localNoticeSound).catch((e) => debug('播放失败', e)))
+    }
+    if (user.shock) jobs.push(vibrateShort())
+    if (user.pushs) {
+      const d = signal.data
+      if (d)
+        jobs.push(showLocalNotification({ title: d.title ?? '', subtitle: d.subtitle, content: d.content ?? '', payload: d.jsondata }))
+      else debug('推送数据不存在无法推送')
+    }
+    await Promise.all(jobs)
+  }
+
+  /** A sign-out: the previous user's conversations and caches go. */
+  function signOut() {
+    state.list = []
+    state.ischat = { notice: true, number: 0 }
+    generation++
+    for (const key of storage.keys()) if (key.startsWith(KEY.chatMessagePrefix)) storage.remove(key)
+  }
+
+  return { ...toRefs(state), get, del, empty, setIschat, start, notice, update, storage: storageCounters, signOut }
+})
+
+onSignOut('chat', () => useChatStore().signOut())
+
+export type ChatStore = ReturnType<typeof useChatStore>

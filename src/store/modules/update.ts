@@ -1,0 +1,124 @@
+/**
+ * The version check at launch: whether a newer version than the installed one is published, kept
+ * for the home tab's update dialog, and the way to the app market by phone brand.
+ */
+import { defineStore } from 'pinia'
+import { reactive, toRefs } from 'vue'
+import { config } from '@/config'
+import { api } from '@/common/request'
+import { compareVersion } from '@/common/wechat/version'
+import { getDeviceInfo, openExternal, removeSavedFile } from '@/platform/device'
+import { storage } from '@/platform/storage'
+import { KEY } from '@/store/keys'
+
+export interface VersionAnswer {
+  /** the published version text */
+  title?: string
+  /** release notes; line breaks already "<br>" once stored */
+  content?: string
+  [key: string]: unknown
+}
+
+export interface MarketLink {
+  url?: string
+  type?: 'url'
+}
+
+export interface UpdateState {
+  update: boolean
+  data: VersionAnswer
+  link: MarketLink
+}
+
+const env = import.meta.env as Record<string, string | undefined>
+
+export const APP_PACKAGE = 'com.vix.mm'
+export const MARKET_LINK = `market://details?id=${APP_PACKAGE}`
+/** The brands whose phones carry a market that opens market:// links to this package. */
+export const MARKET_BRANDS = ['huawei', 'honor', 'xiaomi', 'oppo', 'vivo']
+/** The package's page on an app-store web site, for other Android brands (a setting). */
+export const APP_STORE_PAGE = (env.VITE_APP_STORE_PAGE ?? '').trim()
+/** The app's App Store id (a setting; empty in this build). */
+export const APPSTORE_ID = (env.VITE_APPSTORE_ID ?? '').trim()
+
+const debug = (...args: unknown[]) => {
+  if (config.debug) console.log('[update]', ...args)
+}
+
+/** The Android market link for a phone brand; a brand outside the list gets the store web page. */
+export function marketLinkFor(brand: string): string {
+  const b = String(brand ?? '').toLowerCase()
+  if (MARKET_BRANDS.includes(b)) return MARKET_LINK
+  return APP_STORE_PAGE || MARKET_LINK
+}
+
+export const appStoreLink = (id: string) => `itms-apps://itunes.apple.com/cn/app/id${id}`
+
+export const brToHtml = (text: unknown) => String(text ?? '').replace(/\r\n|\n/g, '<br>')
+
+export const useUpdateStore = defineStore('update', () => {
+  const state = reactive<UpdateState>({ update: false, data: {}, link: {} })
+
+  function edit(p: { data: unknown; index: keyof UpdateState }) {
+    if (!p || !(p.index in state)) return
+    ;(state as unknown as Record<string, unknown>)[p.index] = p.data
+  }
+
+  /** The version check; a failure changes nothing and shows nothing. */
+  async function update(): Promise<void> {
+    let installed: string
+    try {
+      installed = (await getDeviceInfo()).appVersion
+    } catch {
+      installed = config.packageVersion
+    }
+    let answer: VersionAnswer | null | undefined
+    try {
+      answer = await api.get<VersionAnswer>({ url: '/vix/aindex/banben', data: { type: 'now', version: installed } })
+    } catch {
+      return
+    }
+    const title = answer && typeof answer === 'object' ? answer.title : undefined
+    if (title === undefined || title === null || String(title).trim() === '') return debug('暂未发现任何更新版本')
+    const diff = compareVersion(title, installed)
+    if (diff > 0) {
+      edit({ data: { ...answer, content: brToHtml(answer!.content) }, index: 'data' })
+      edit({ data: true, index: 'update' })
+      return
+    }
+    // an older published version is no reason to offer a "newer" one
+    if (diff < 0) return debug('暂未发现任何更新版本')
+    const saved = storage.get<{ path?: unknown }>(KEY.update)
+    const path = saved && typeof saved === 'object' ? saved.path : undefined
+    if (typeof path === 'string' && path) {
+      try {
+        await removeSavedFile(path)
+        storage.remove(KEY.update)
+      } catch (e) {
+        debug('删除安装包失败', e)
+      }
+    }
+  }
+
+  /** Opens the market for this phone; the dialog stays until `ignore`. */
+  async function download(): Promise<void> {
+    const info = await getDeviceInfo().catch(() => undefined)
+    const platform = info?.platform ?? 'web'
+    if (platform === 'ios') {
+      if (APPSTORE_ID) await openExternal(appStoreLink(APPSTORE_ID))
+      return
+    }
+    const url = marketLinkFor(info?.brand ?? '')
+    edit({ data: { url, type: 'url' }, index: 'link' })
+    debug('弹出更新')
+    await openExternal(url)
+  }
+
+  function ignore() {
+    edit({ data: false, index: 'update' })
+  }
+
+  return { ...toRefs(state), edit, update, download, ignore }
+})
+
+export type UpdateStore = ReturnType<typeof useUpdateStore>
