@@ -4,6 +4,7 @@
  * Picture paths live on the demo image host, which draws a picture for any path.
  */
 import { table } from '../db'
+import { categories, findShop, GONE_GOODS_ID, goods, SOLD_OUT_GOODS_ID } from './catalog'
 
 export interface DemoCategory {
   id: number
@@ -36,38 +37,12 @@ export const appStyle = {
   category_style: 2,
 }
 
-const CATEGORY_TREE: [string, string[]][] = [
-  ['手机数码', ['手机', '耳机', '智能手表', '充电配件']],
-  ['家用电器', ['厨房电器', '生活电器', '个护健康']],
-  ['服饰鞋包', ['女装', '男装', '运动鞋', '箱包']],
-  ['美妆个护', ['面部护肤', '彩妆', '洗发护发']],
-  ['食品生鲜', ['休闲零食', '水果', '茶饮冲调', '粮油调味']],
-  ['家居日用', ['收纳整理', '床上用品', '清洁用品']],
-  ['母婴玩具', ['奶粉辅食', '童装', '益智玩具']],
-  ['运动户外', ['健身器材', '户外装备', '骑行']],
-]
-
-/**
- * Top categories have ids 1..8 in the order above (the catalogue files goods under these);
- * children get ids from 101 upwards, 100 per top category (101, 102, ... 201, ...).
- */
+/** The catalogue's categories as the home configuration sends them: top categories with their children. */
 export function categoryTree(): DemoCategory[] {
-  return CATEGORY_TREE.map(([name, children], i) => {
-    const id = i + 1
-    return {
-      id,
-      name,
-      pid: 0,
-      image: `/uploads/demo/category/${id}.png`,
-      childlist: children.map((child, j) => ({
-        id: id * 100 + j + 1,
-        name: child,
-        pid: id,
-        image: `/uploads/demo/category/${id * 100 + j + 1}.png`,
-        childlist: [],
-      })),
-    }
-  })
+  const node = (c: (typeof categories)[number]): DemoCategory => ({ id: c.id, name: c.name, pid: c.pid, image: c.image, childlist: [] })
+  return categories
+    .filter((c) => c.pid === 0)
+    .map((top) => ({ ...node(top), childlist: categories.filter((c) => c.pid === top.id).map(node) }))
 }
 
 export const searchWords = ['蓝牙耳机', '保温杯', '运动鞋', '零食大礼包', '洗面奶'].map((keywords) => ({ keywords }))
@@ -147,7 +122,10 @@ export function homeItems() {
       type: 'goods',
       params: { colthree: 2, colmargin: 20 },
       style: { margin: '8px 10px 0' },
-      data: [1, 2, 3, 4, 5, 6].map((id) => ({ goodsLink: id })),
+      data: goods
+        .filter((g) => !g.gone && g.id !== SOLD_OUT_GOODS_ID && g.id !== GONE_GOODS_ID)
+        .slice(0, 6)
+        .map((g) => ({ goodsLink: g.id })),
     },
     {
       name: '分割线',
@@ -218,14 +196,6 @@ export function advertsData() {
 /** The system notice shown at launch; empty unless a test or the demo sets one. */
 export const systemNotice = table<{ text: string }>('syspopup', () => ({ text: '' }))
 
-/** Demo shops that users follow; the catalogue owns their full records. */
-export const FOLLOW_SHOPS = [
-  { id: 1, site_name: 'Qarn自营旗舰店', site_logo: '/uploads/demo/shops/1.png', isself: 1, site_addr: '浙江省杭州市上城区湖滨路 18 号' },
-  { id: 2, site_name: '优品数码专营店', site_logo: '/uploads/demo/shops/2.png', isself: 0, site_addr: '浙江省杭州市西湖区文三路 90 号' },
-  { id: 3, site_name: '鲜果时光', site_logo: '/uploads/demo/shops/3.png', isself: 0, site_addr: '浙江省杭州市拱墅区莫干山路 100 号' },
-  { id: 4, site_name: '悦己美妆馆', site_logo: '/uploads/demo/shops/4.png', isself: 0, site_addr: '浙江省杭州市滨江区江南大道 588 号' },
-]
-
 /** Who follows which shop. */
 export const follows = table<{ user_id: number; site_id: number; createtime: number }[]>('follows', () => [
   { user_id: 10001, site_id: 1, createtime: 1767225600 },
@@ -245,9 +215,10 @@ export function followedShops(userId: number) {
     .get()
     .filter((f) => f.user_id === userId)
     .sort((a, b) => b.createtime - a.createtime)
-    .map((f) => {
-      const shop = FOLLOW_SHOPS.find((s) => s.id === f.site_id)
-      return shop ? { ...shop, isFollow: 1 } : undefined
+    .flatMap((f) => {
+      const shop = findShop(f.site_id)
+      if (!shop) return []
+      const { id, site_name, site_logo, isself, site_addr } = shop
+      return [{ id, site_name, site_logo, isself, site_addr: shop.address || site_addr, isFollow: 1 }]
     })
-    .filter((s): s is (typeof FOLLOW_SHOPS)[number] & { isFollow: number } => !!s)
 }

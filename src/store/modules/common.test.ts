@@ -152,7 +152,7 @@ describe('home configuration', () => {
     expect(banner.style['border-radius']).toBe('16rpx')
     expect(common.appConfig.tel_phone).toBe('400-820-1234')
     expect(common.appStyle.category_style).toBe(2)
-    expect(common.modulesData.categoryModules[0]).toMatchObject({ id: 1, name: '手机数码' })
+    expect(common.modulesData.categoryModules[0]).toMatchObject({ id: 1, name: '女装', childlist: [{ id: 11, pid: 1 }, { id: 12 }, { id: 13 }] })
   })
 
   it('should store nothing when the answer has no first home entry, or fails', async () => {
