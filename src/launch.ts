@@ -3,6 +3,8 @@ import { useUpdateStore } from '@/store/modules/update'
 import { useCommonStore } from '@/store/modules/common'
 import { useCartStore } from '@/store/modules/cart'
 import { useStatisticsStore } from '@/store/modules/statistics'
+// loaded for its sign-out hook, so a sign-out clears the chat caches even before the chat is opened
+import '@/store/modules/chat'
 
 const report = (what: string) => (e: unknown) => console.error(what, e)
 
