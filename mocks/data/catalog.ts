@@ -7,7 +7,8 @@
  * first dimension (colours) and of the second (sizes) come from separate id sequences, as on the
  * platform, so the same number regularly names a colour and a size of one goods.
  */
-import { seeded } from '../db'
+import { now, seeded } from '../db'
+import { jsonParam, paginate } from '../envelope'
 
 export interface DemoShop {
   id: number
@@ -450,3 +451,136 @@ export function commentsOf(goodsId: unknown): DemoComment[] {
   const n = Number(goodsId)
   return comments.filter((c) => c.goods_id === n)
 }
+
+/* What the catalogue's paths answer (goods lists, the goods record, comments, feeds). */
+
+export const GOODS_PER_PAGE = 20
+const LIKES_PER_PAGE = 10
+export const COMMENTS_PER_PAGE = 10
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+/** The platform's goods gone codes: 10002 taken off sale (10003 is the same for a deleted one). */
+export const GONE_CODE = 10002
+
+function matches(g: DemoGoods, word: string): boolean {
+  if (!word) return true
+  const kid = findCategory(g.category_id)
+  const top = findCategory(g.category_pid)
+  const shop = findShop(g.site_id)
+  return [g.title, g.subtitledata, g.brand_name, kid?.name, top?.name, shop?.site_name].some((t) => (t ?? '').includes(word))
+}
+
+const SORTS: Record<string, (g: DemoGoods) => number> = {
+  weigh: (g) => g.rank,
+  sales: (g) => g.sales,
+  createtime: (g) => g.createtime,
+  price: (g) => Number(g.price),
+}
+
+/** Filtered, sorted goods for getGoodsdata. */
+export function goodsQuery(q: Record<string, unknown>): DemoGoods[] {
+  let rows = goods.filter(onSale)
+  const site = text(q.site_id)
+  if (site !== '') rows = rows.filter((g) => g.site_id === Number(site))
+  const filter = jsonParam<Record<string, unknown>>(q.filter, {})
+  const category = text(q.category_id) || text(filter && typeof filter === 'object' ? filter.shop_category_id : '')
+  if (category !== '') {
+    const n = Number(category)
+    rows = rows.filter((g) => g.category_id === n || g.category_pid === n)
+  }
+  const word = text(q.search)
+  // a category list sends the category's name as its search; the category already narrows it
+  if (word && !(category !== '' && findCategory(category)?.name === word)) rows = rows.filter((g) => matches(g, word))
+  const type = text(q.type)
+  if (type === 'groups') rows = rows.filter((g) => g.activity_id !== 0)
+  const key = SORTS[text(q.sort)] ?? SORTS.weigh
+  const desc = text(q.sort) ? text(q.order).toLowerCase() !== 'asc' : true
+  const byNew = type === 'news' && !text(q.sort)
+  return rows
+    .map((g, i) => ({ g, i }))
+    .sort((a, b) => {
+      const d = byNew ? b.g.createtime - a.g.createtime : desc ? key(b.g) - key(a.g) : key(a.g) - key(b.g)
+      return d || a.g.id - b.g.id
+    })
+    .map((x) => x.g)
+}
+
+export function commentData(g: DemoGoods) {
+  const rows = commentsOf(g.id)
+  const count = (k: DemoComment['kind']) => rows.filter((c) => c.kind === k).length
+  const sum = rows.length
+  const good = count('good')
+  return {
+    sum_comment: sum,
+    praise_rate: sum > 0 ? `${Math.floor((good / sum) * 100)}%` : '0%',
+    haoping: good,
+    zhongping: count('pertinent'),
+    chaping: count('poor'),
+    picture_count: rows.filter((c) => c.images.length > 0).length,
+  }
+}
+
+function coupons(siteId: number) {
+  if (siteId === 0) return []
+  const end = now() + 30 * 86400
+  return [
+    { id: siteId * 10 + 1, amount: '5.00', enough: '99.00', name: '店铺满减券', grant: '100', stock: 42, drawlimit: 1, limit: 1, usetimeend: end, is_receive: 0 },
+    { id: siteId * 10 + 2, amount: '20.00', enough: '299.00', name: '大额满减券', grant: '-1', stock: 0, drawlimit: 0, limit: 0, usetimeend: end, is_receive: 0 },
+  ]
+}
+
+/** The goods record as the goods page receives it; fresh copies, so nothing the page does leaks back. */
+export function goodsDetail(g: DemoGoods, favourite: boolean) {
+  const shop = findShop(g.site_id)!
+  const copy = JSON.parse(JSON.stringify(g)) as DemoGoods
+  const { activity_ends_in, gone, rank, category_pid, ...record } = copy
+  void gone
+  void rank
+  void category_pid
+  return {
+    ...record,
+    activity_endtime: g.activity_id ? now() + activity_ends_in : 0,
+    favorite: favourite,
+    coupons: coupons(g.site_id),
+    comment_data: commentData(g),
+    site_info: { ...shop },
+    site_recommend: goods
+      .filter((o) => o.site_id === g.site_id && o.id !== g.id && onSale(o))
+      .slice(0, 6)
+      .map((o) => ({ id: o.id, goods_img: o.image, goods_name: o.title, goods_price: o.price })),
+  }
+}
+
+export function commentRow(c: DemoComment) {
+  return { id: c.id, avatar: c.avatar, nickname: c.nickname, content: c.content, images: c.images, star: c.star, goods_sku_text: c.goods_sku_text, createtime: c.createtime }
+}
+
+/** The guess-you-like feed: popular goods on sale, never the goods being looked at. */
+export function likesFeed(q: Record<string, unknown>) {
+  const not = text(q.search)
+  const rows = goods
+    .filter((g) => onSale(g) && String(g.id) !== not)
+    .sort((a, b) => b.views - a.views || a.id - b.id)
+    .slice(0, 40)
+    .map(goodsCard)
+  return paginate(rows, q.page, LIKES_PER_PAGE)
+}
+
+/** The category showcase: each top category with its newest goods. */
+export function showcase() {
+  return categories
+    .filter((c) => c.pid === 0)
+    .map((c) => ({
+      id: c.id,
+      name: c.name,
+      tags: c.id % 2 ? '新品' : '',
+      describe: c.id % 3 ? `${c.name}上新，每周更新` : '',
+      list: goods
+        .filter((g) => onSale(g) && g.category_pid === c.id)
+        .sort((a, b) => b.createtime - a.createtime)
+        .slice(0, 8)
+        .map(goodsCard),
+    }))
+}
+

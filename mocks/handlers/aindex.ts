@@ -4,6 +4,8 @@ import { userOf } from '../auth'
 import { advertsData, initPayload, systemNotice } from '../data/home'
 import { storePicture } from '../images'
 import { publishedVersion } from '../data/messages'
+import { likesFeed, showcase } from '../data/catalog'
+import { params } from '../envelope'
 
 /** A picture upload: the file under "image"; the answer's payload is its stored path. */
 async function addImage({ request }: { request: Request }) {
@@ -43,4 +45,9 @@ export const aindexHandlers: RequestHandler[] = [
     const v = publishedVersion.get()
     return ok(v.title ? { title: v.title, content: v.content } : {})
   }),
+
+  // The guess-you-like feed, "/vix/aindex/likes?pages=<key>" (the key stands in the path's own query).
+  http.get(api('/vix/aindex/likes'), async ({ request }) => ok(likesFeed(await params(request)))),
+  // The category showcase: each top category with its newest goods.
+  http.get(api('/vix/aindex/categroys'), () => ok(showcase())),
 ]

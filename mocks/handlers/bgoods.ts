@@ -3,6 +3,9 @@ import { api, jsonParam, ok, params, refuse } from '../envelope'
 import { signedIn } from '../auth'
 import { addToCart, carts, favourites, type CartAddLine } from '../data/cart'
 import { findGoods } from '../data/catalog'
+import { COMMENTS_PER_PAGE, GONE_CODE, GOODS_PER_PAGE, commentRow, commentsOf, goodsCard, goodsDetail, goodsQuery } from '../data/catalog'
+import { paginate } from '../envelope'
+import { userOf } from '../auth'
 
 // Nested values (goods_list, cart_list, goods_ids, size_id) arrive in the form body as JSON text.
 const idList = (value: unknown): number[] => {
@@ -65,4 +68,32 @@ export const bgoodsHandlers: RequestHandler[] = [
       return ok(marked, marked ? '收藏成功' : '已取消收藏')
     }),
   ),
+
+  // The goods record; a goods taken off sale (or unknown) answers code 10002.
+  http.get(api('/vix/bgoods/goodsDetails'), async ({ request }) => {
+    const q = await params(request)
+    const g = findGoods(q.id)
+    if (!g || g.gone) return refuse('商品已下架或不存在', GONE_CODE)
+    const user = userOf(request)
+    return ok(goodsDetail(g, user !== undefined && (favourites.get()[user.id] ?? []).includes(g.id)))
+  }),
+
+  // Comments of a goods: tag "good", "pertinent", "poor" or "figure" (with pictures); empty for all.
+  http.get(api('/vix/bgoods/goodscomment'), async ({ request }) => {
+    const q = await params(request)
+    const g = findGoods(q.goods_id)
+    if (!g) return refuse('商品不存在')
+    const tag = String(q.tag ?? '').trim()
+    let rows = commentsOf(g.id)
+    if (tag === 'figure') rows = rows.filter((c) => c.images.length > 0)
+    else if (tag === 'good' || tag === 'pertinent' || tag === 'poor') rows = rows.filter((c) => c.kind === tag)
+    return ok(paginate(rows.map(commentRow), q.page, COMMENTS_PER_PAGE))
+  }),
+
+  // Goods cards, filtered and sorted; the page number comes back as text, as the platform sends it.
+  http.get(api('/vix/bgoods/getGoodsdata'), async ({ request }) => {
+    const q = await params(request)
+    const p = paginate(goodsQuery(q).map(goodsCard), q.page, GOODS_PER_PAGE)
+    return ok({ ...p, current_page: String(p.current_page) })
+  }),
 ]
