@@ -3,15 +3,14 @@
  * "home-modules" when they arrive), in Chromium with the CPU slowed 4x, median of several cold runs.
  *
  * Runs under bench/run.mjs, which hands over ctx = { baseURL, launch, throttle, median }.
- * `launch()` may give a browser, a context or a page; `throttle(page, opts)` is used when present.
+ * `launch()` may give a browser, a context or a page; `throttle(page, { cpu })` is used when present.
  */
 export const name = 'startup'
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS || 7)
 const CPU = 4
 
-async function openPage(ctx) {
-  const got = await ctx.launch()
+async function openPage(got) {
   if (got && typeof got.goto === 'function') return { page: got, close: () => got.close() }
   if (got && typeof got.newPage === 'function') {
     // a browser or a context: a fresh context per run, so storage and the service worker start cold
@@ -34,8 +33,8 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-async function once(ctx) {
-  const { page, close } = await openPage(ctx)
+async function once(ctx, launched) {
+  const { page, close } = await openPage(launched)
   try {
     await slowDown(ctx, page)
     await page.goto(new URL('./', ctx.baseURL).href)
@@ -52,14 +51,13 @@ async function once(ctx) {
 }
 
 export async function run(ctx) {
+  // one browser, a fresh context per run
+  const launched = await ctx.launch()
   const results = []
-  for (let i = 0; i < RUNS; i++) results.push(await once(ctx))
+  for (let i = 0; i < RUNS; i++) results.push(await once(ctx, launched))
   const med = typeof ctx.median === 'function' ? ctx.median : median
-  return {
-    'startup: navigation → home modules in store (ms, 4x CPU, median)': Math.round(med(results.map((r) => r.homeModules))),
-    'startup: navigation → DOMContentLoaded (ms, 4x CPU, median)': Math.round(med(results.map((r) => r.domContentLoaded))),
-    'startup: runs': RUNS,
-  }
+  const row = (what, key) => ({ name: `startup: navigation → ${what} (${CPU}x CPU, median of ${RUNS})`, value: Math.round(med(results.map((r) => r[key]))), unit: 'ms' })
+  return [row('home modules in the store', 'homeModules'), row('DOMContentLoaded', 'domContentLoaded')]
 }
 
 export default run
