@@ -57,12 +57,18 @@ const TestPage = defineComponent({
 /** A page that listens to nothing. */
 const BarePage = defineComponent({ render: () => h('div', { class: 'bare-page' }) })
 
+/** A page file that arrives when the test says so. */
+let arrive: () => void = () => undefined
+let slowFile: Promise<typeof TestPage>
+
 function makeRuntime() {
+  slowFile = new Promise((r) => (arrive = () => r(TestPage)))
   return new PageRuntime({
     routes,
     defaultTitle: appSettings.defaultTitle,
     animationDuration: appSettings.animationDuration,
-    resolve: (path) => (path === 'pages/user/follow' ? async () => BarePage : async () => TestPage),
+    resolve: (path) =>
+      path === 'pages/user/follow' ? async () => BarePage : path === 'pages/user/money/money' ? () => slowFile : async () => TestPage,
     placeholder: async () => BarePage,
   })
 }
@@ -221,6 +227,20 @@ describe('page stack operations', () => {
       'user/setting/setting:load',
       'user/setting/setting:show',
     ])
+  })
+
+  it('a page closed while its file was loading hears nothing, even while it slides out', async () => {
+    const { rt } = mountHost()
+    await runAll(rt, [home])
+    log = []
+    rt.navigateTo('/pages/user/money/money')
+    await nextTick()
+    rt.navigateBack(1)
+    await nextTick()
+    arrive()
+    await settle()
+    expect(document.querySelector('[data-route="pages/user/money/money"] .test-page')).not.toBeNull()
+    expect(log).toEqual(['index:hide', 'index:show'])
   })
 
   it('keeps a tab page and its element alive across tab switches', async () => {

@@ -74,7 +74,9 @@ export class PageInstance {
   /** Lifecycle events wait until the page component has registered its hooks. */
   dispatch(event: LifecycleEvent, arg?: unknown): void {
     if (!this.attached) {
-      if (event !== 'unload') this.queue.push([event, arg])
+      // A page closed before it mounted never hears anything.
+      if (event === 'unload') this.queue = []
+      else if (this.alive) this.queue.push([event, arg])
       return
     }
     this.fire(event, arg)
@@ -86,6 +88,7 @@ export class PageInstance {
     this.attached = true
     const queued = this.queue
     this.queue = []
+    if (!this.alive) return
     for (const [event, arg] of queued) this.fire(event, arg)
   }
 
