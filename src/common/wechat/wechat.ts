@@ -301,7 +301,7 @@ export class Wechat {
       }
       if (String(body.code) === '0') reLaunch(NOT_SERVED_PAGE)
     } catch (e) {
-      console.log('position report failed', e)
+      console.log('position report failed', String(e))
     } finally {
       clearTimeout(timer)
     }
