@@ -57,22 +57,32 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; resolves when the user closes it (never rejects). */
-export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+/** Modals open one after another: the dialog is one shared box, and a second call would orphan the first. */
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+/** A modal dialog; resolves when the user answers it (never rejects). */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const base = {
     title: opts.title || undefined,
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: opts.confirmColor ?? '#fe5400',
     className: 'qs-modal',
+    // Only an answer closes it, so the caller always hears back.
+    closeOnPopstate: false,
   }
-  try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
+  const open = async (): Promise<ModalResult> => {
+    try {
+      if (opts.showCancel === false) await showDialog(base)
+      else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
   }
+  const result = modalQueue.then(open, open)
+  modalQueue = result
+  return result
 }
 
 /** An action sheet of texts; resolves with the tapped index, or -1 when dismissed. */
