@@ -1,0 +1,2 @@
+export { default as QarnDivider } from './qarn-divider.vue'
+export type { QarnDividerProps } from './qarn-divider.vue'
