@@ -11,6 +11,7 @@ import {
   onPageUnload,
   onPullDownRefresh,
   onReachBottom,
+  onTitleButtonTap,
   useCurrentPage,
   useRuntime,
 } from './lifecycle'
@@ -37,6 +38,7 @@ const TestPage = defineComponent({
     onPageUnload(() => log.push(`${name}:unload`))
     onReachBottom(() => log.push(`${name}:reachBottom`))
     onPageScroll(() => undefined)
+    onTitleButtonTap((e) => log.push(`${name}:titleButton ${e.index}`))
     onPullDownRefresh((stop) => {
       log.push(`${name}:pullDown`)
       stops.push(stop)
@@ -318,6 +320,14 @@ describe('page window', () => {
     for (const top of tops) scrollTo(el, top)
     expect(log.filter((e) => e.endsWith(':reachBottom'))).toHaveLength(expected)
     expect(rt.top!.scroller).toBe(el)
+  })
+
+  it('passes a tap on a title-bar button to the page, with its index', async () => {
+    const { rt } = mountHost()
+    await runAll(rt, [['relaunch', '/pages/index'], ['push', '/pages/notice/chat?shop_id=3']])
+    topElement()!.querySelector<HTMLElement>('[data-testid="title-button-0"]')!.click()
+    expect(log).toContain('notice/chat:titleButton 0')
+    expect(topElement()!.querySelector('[data-testid="page-title"]')!.textContent).toBe('IM连接中...')
   })
 
   it('a pull-down runs until the page stops it', async () => {
