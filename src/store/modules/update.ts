@@ -3,7 +3,7 @@
  * for the home tab's update dialog, and the way to the app market by phone brand.
  */
 import { defineStore } from 'pinia'
-import { reactive, toRefs } from 'vue'
+import { reactive, toRef, toRefs } from 'vue'
 import { config } from '@/config'
 import { api } from '@/common/request'
 import { compareVersion } from '@/common/wechat/version'
@@ -25,6 +25,7 @@ export interface MarketLink {
 }
 
 export interface UpdateState {
+  /** a newer version is published: the home tab shows its update dialog (the store's `hasUpdate`) */
   update: boolean
   data: VersionAnswer
   link: MarketLink
@@ -118,7 +119,11 @@ export const useUpdateStore = defineStore('update', () => {
     edit({ data: false, index: 'update' })
   }
 
-  return { ...toRefs(state), edit, update, download, ignore }
+  const { data, link } = toRefs(state)
+  // The flag `update` shares its name with the action `update` (the launch calls the action), so
+  // the store offers the flag as `hasUpdate`; `edit` still names it "update".
+  const hasUpdate = toRef(state, 'update')
+  return { hasUpdate, data, link, edit, update, download, ignore }
 })
 
 export type UpdateStore = ReturnType<typeof useUpdateStore>

@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mocks/node'
+import { storage } from '@/platform/storage'
+import { KEY } from '@/store/keys'
+import { MARKET_LINK, marketLinkFor, useUpdateStore } from './update'
+
+const dev = vi.hoisted(() => ({ info: { brand: '', platform: 'android', appVersion: '1.0.6' }, opened: [] as string[], removed: [] as string[] }))
+vi.mock('@/platform/device', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/device')>()),
+  getDeviceInfo: vi.fn(async () => ({ model: '', system: '', appBuild: '117', ...dev.info })),
+  openExternal: vi.fn(async (u: string) => {
+    dev.opened.push(u)
+    return true
+  }),
+  removeSavedFile: vi.fn(async (p: string) => void dev.removed.push(p)),
+}))
+
+function published(answer: unknown) {
+  let version: string | null = null
+  server.use(
+    http.get('*/vix/aindex/banben', ({ request }) => {
+      version = new URL(request.url).searchParams.get('version')
+      return HttpResponse.json({ success: true, code: 1, msg: '', data: answer })
+    }),
+  )
+  return () => version
+}
+
+beforeEach(() => {
+  dev.info = { brand: '', platform: 'android', appVersion: '1.0.6' }
+  dev.opened.length = 0
+  dev.removed.length = 0
+})
+
+describe('the version check', () => {
+  it('should offer a newer version with its notes, line breaks of both forms turned into <br>', async () => {
+    const sent = published({ title: '1.0.10', content: 'a\r\nb\nc' })
+    const u = useUpdateStore()
+    await u.update()
+    expect(sent()).toBe('1.0.6')
+    expect(u.hasUpdate).toBe(true)
+    expect(u.data).toEqual({ title: '1.0.10', content: 'a<br>b<br>c' })
+  })
+
+  it.each([
+    ['the same version', { title: '1.0.6', content: '' }],
+    ['an older version', { title: '1.0.5', content: 'old' }],
+    ['nothing published', {}],
+    ['no answer', null],
+  ])('should offer nothing for %s', async (_n, answer) => {
+    published(answer)
+    const u = useUpdateStore()
+    await u.update()
+    expect(u.hasUpdate).toBe(false)
+  })
+
+  it('should delete a saved package of the installed version, then its record', async () => {
+    storage.set(KEY.update, { path: '/files/update-1.0.6.apk' })
+    published({ title: '1.0.6' })
+    await useUpdateStore().update()
+    expect(dev.removed).toEqual(['/files/update-1.0.6.apk'])
+    expect(storage.has(KEY.update)).toBe(false)
+  })
+
+  it('should offer the demo server’s published version', async () => {
+    await useUpdateStore().update()
+    expect(useUpdateStore().hasUpdate).toBe(true)
+    expect(useUpdateStore().data.title).toBe('1.0.7')
+  })
+
+  it('should hide the dialog on ignore', async () => {
+    const u = useUpdateStore()
+    u.edit({ data: true, index: 'update' })
+    u.ignore()
+    expect(u.hasUpdate).toBe(false)
+  })
+})
+
+describe('the market', () => {
+  it.each([
+    ['HUAWEI', MARKET_LINK],
+    ['honor', MARKET_LINK],
+    ['Xiaomi', MARKET_LINK],
+    ['oppo', MARKET_LINK],
+    ['vivo', MARKET_LINK],
+  ])('brand %s should get the market link', (brand, link) => {
+    expect(marketLinkFor(brand)).toBe(link)
+  })
+
+  it('should open the brand’s market on Android and remember the link, the dialog staying', async () => {
+    dev.info.brand = 'huawei'
+    const u = useUpdateStore()
+    u.edit({ data: true, index: 'update' })
+    await u.download()
+    expect(dev.opened).toEqual(['market://details?id=com.vix.mm'])
+    expect(u.link).toEqual({ url: 'market://details?id=com.vix.mm', type: 'url' })
+    expect(u.hasUpdate).toBe(true)
+  })
+
+  it('should open nothing on iOS while the App Store id is not set', async () => {
+    dev.info.platform = 'ios'
+    await useUpdateStore().download()
+    expect(dev.opened).toEqual([])
+  })
+})
+
