@@ -1,5 +1,9 @@
 /** The share sheet's rules: which entries it lists and what a tap on one does. */
 import type { ShareRequest } from '@/platform/vendors'
+import { appstc } from '@/common/helper/image'
+
+/** The picture shared when the host gives none (or one too large). */
+export const DEFAULT_PICTURE = appstc('/qdmr_vix/share/home_share.jpg')
 
 export interface ShareEntry {
   id: string
