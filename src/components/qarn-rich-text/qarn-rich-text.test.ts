@@ -3,24 +3,11 @@ import { mount } from '@vue/test-utils'
 import { config } from '@/config'
 import { sanitizeHtml } from './sanitize'
 import QarnRichText from './qarn-rich-text.vue'
+import { fitDomForSanitiser } from './test-dom'
 
 vi.mock('@/platform/browser', () => ({ openLink: vi.fn(async () => true) }))
 
-/*
- * The test DOM answers `nodeName` only through the element's own class, while DOMPurify reads it
- * through Node.prototype (as browsers allow): let that getter find the class's own.
- */
-const base = Object.getOwnPropertyDescriptor(window.Node.prototype, 'nodeName')!
-Object.defineProperty(window.Node.prototype, 'nodeName', {
-  configurable: true,
-  get(this: Node) {
-    for (let p = Object.getPrototypeOf(this); p && p !== window.Node.prototype; p = Object.getPrototypeOf(p)) {
-      const own = Object.getOwnPropertyDescriptor(p, 'nodeName')
-      if (own?.get) return own.get.call(this)
-    }
-    return base.get!.call(this)
-  },
-})
+fitDomForSanitiser()
 
 const dom = (html: string) => {
   const div = document.createElement('div')

@@ -1,0 +1,356 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mocks/node'
+import { api as path, ok, refuse } from '../../../mocks/envelope'
+import { DEMO_TOKENS, users } from '../../../mocks/auth'
+import { CLOSED_SHOP_GOODS_ID, GONE_GOODS_ID, ONE_DIM_GOODS_ID, TWO_DIM_GOODS_ID, findGoods, goodsDetail } from '../../../mocks/data/catalog'
+import { decodeCheckoutData } from '@/common/purchase'
+import { parseQuery, splitUrl } from '@/platform/page/url'
+import { storage } from '@/platform/storage'
+import { KEY } from '@/store/keys'
+import { useCartStore } from '@/store/modules/cart'
+import { useUserStore } from '@/store/modules/user'
+import * as dialogs from '@/platform/dialogs'
+import { fitDomForSanitiser } from '@/components/qarn-rich-text/test-dom'
+import { appDeps, createGoodsPage, sheetHead, choiceRow, type GoodsDeps, type GoodsPage } from './goods'
+
+vi.mock('@/platform/dialogs', async (original) => ({
+  ...(await original<object>()),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+interface Log {
+  pushed: string[]
+  redirected: string[]
+  relaunched: string[]
+  toasts: string[]
+  modals: string[]
+  checks: number
+}
+
+function harness(over: Partial<GoodsDeps> = {}, answer = { confirm: true, cancel: false }) {
+  const log: Log = { pushed: [], redirected: [], relaunched: [], toasts: [], modals: [], checks: 0 }
+  const real = appDeps()
+  const deps: GoodsDeps = {
+    ...real,
+    shopCheck: (id) => {
+      log.checks++
+      return real.shopCheck(id)
+    },
+    push: (u) => (log.pushed.push(u), true),
+    redirect: (u) => (log.redirected.push(u), true),
+    relaunch: (u) => (log.relaunched.push(u), true),
+    toast: (t) => void log.toasts.push(t),
+    modal: async (o) => (log.modals.push(o.content ?? ''), answer),
+    later: (run) => run(),
+    ...over,
+  }
+  return { page: createGoodsPage(deps), log }
+}
+
+/** Signs the demo member (or the member without a mobile) in, as the launch check would. */
+function signIn(token: string = DEMO_TOKENS.member) {
+  const u = users.get().find((x) => x.token === token)!
+  useUserStore().login({ userinfo: { id: u.id, token: u.token, nickname: u.nickname, mobile: u.mobile } })
+}
+
+/** A stored user record whose store still holds a guest (the launch check not answered yet). */
+function storedOnly() {
+  storage.set(KEY.user, { id: 10001, token: DEMO_TOKENS.member })
+}
+
+async function opened(id: number, over?: Partial<GoodsDeps>, answer?: { confirm: boolean; cancel: boolean }) {
+  const h = harness(over, answer)
+  await h.page.loadData({ id: String(id) })
+  return h
+}
+
+/** Taps values by name, one per dimension. */
+function choose(page: GoodsPage, ...names: string[]) {
+  names.forEach((name, d) => {
+    const values = page.state.goodsData.spu[d].item
+    const i = values.findIndex((v) => v.name === name)
+    page.skuClick(values[i], d, undefined, i)
+  })
+}
+
+fitDomForSanitiser()
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  vi.mocked(dialogs.showModal).mockClear()
+})
+
+describe('goods page: the record', () => {
+  it('should load the record and the first page of comments, and mark what can be chosen', async () => {
+    const { page } = await opened(TWO_DIM_GOODS_ID)
+    await flush()
+    const g = findGoods(TWO_DIM_GOODS_ID)!
+    expect(page.state.goodsData.title).toBe(g.title)
+    expect(page.state.comment_list.length).toBeGreaterThan(0)
+    // the last colour has nothing in stock
+    expect(page.state.goodsData.spu[0].item.map((v) => v.ishow)).toEqual([true, false])
+    expect(page.state.sku.selectArr).toEqual(['', ''])
+    expect(page.canCount.value).toBe(true)
+    expect(choiceRow(page.state.goodsData, page.state.sku)).toEqual({ label: '选择', text: '颜色 尺码' })
+  })
+
+  it('should show the gone state for code 10002 and the closed state for a closed shop', async () => {
+    const gone = await opened(GONE_GOODS_ID)
+    expect(gone.page.state.goodsStatus).toBe(false)
+    expect(gone.log.toasts).toEqual([])
+    const closed = await opened(CLOSED_SHOP_GOODS_ID)
+    expect(closed.page.state.shopStatus).toBe(false)
+    expect(closed.page.state.loaded).toBe(false)
+  })
+
+  it.each([
+    ['a server error', () => new HttpResponse('boom', { status: 500 })],
+    ['a network failure', () => HttpResponse.error()],
+    ['a record that is not one', () => ok('oops')],
+  ])('should say so and go home on %s', async (_, answer) => {
+    server.use(http.get(path('/vix/bgoods/goodsDetails'), answer))
+    const { page, log } = await opened(TWO_DIM_GOODS_ID)
+    expect(log.toasts).toEqual(['获取商品信息失败'])
+    expect(log.relaunched).toEqual(['/pages/index'])
+    expect(page.state.goodsStatus).toBe(true)
+  })
+
+  it('should sanitise the description and size table and size their pictures', async () => {
+    const g = findGoods(TWO_DIM_GOODS_ID)!
+    server.use(
+      http.get(path('/vix/bgoods/goodsDetails'), () =>
+        ok({
+          ...goodsDetail(g, false),
+          content: '<p onclick="steal()">好</p><script>steal()</script><img src="/uploads/x.png" width="900">',
+          size_details: '<table border="1"><tr><td><a href="javascript:steal()">S</a></td></tr></table>',
+        }),
+      ),
+    )
+    const { page } = await opened(TWO_DIM_GOODS_ID)
+    const { content, size_details } = page.state.goodsData
+    expect(content).not.toMatch(/onclick|script/)
+    expect(content).toContain('style="display: block; max-width: 100%;"')
+    expect(content).toMatch(/src="[^"]*\/uploads\/x\.png\?w=500"/)
+    expect(size_details).toContain('class="table"')
+    expect(size_details).toContain('class="td"')
+    expect(size_details).not.toContain('javascript')
+  })
+})
+
+describe('goods page: the purchase gate', () => {
+  it('should send a shopper without a stored user to sign in, with no shop check', async () => {
+    const { page, log } = await opened(TWO_DIM_GOODS_ID)
+    await page.SubmitData('addToCart')
+    expect(log.pushed).toEqual(['/pages/user/auth/auth'])
+    expect(log.checks).toBe(0)
+  })
+
+  it('should do nothing before the record has arrived', async () => {
+    signIn()
+    const { page, log } = harness()
+    await page.SubmitData('placeOrder')
+    expect(log.pushed).toEqual([])
+    expect(log.checks).toBe(0)
+  })
+
+  it('should send one shop check for a double tap and open the sheet for the bar button', async () => {
+    signIn()
+    const { page, log } = await opened(TWO_DIM_GOODS_ID)
+    const a = page.SubmitData('placeOrder')
+    const b = page.SubmitData('placeOrder')
+    expect(page.state.submitStatus).toBe(true)
+    await Promise.all([a, b])
+    expect(log.checks).toBe(1)
+    expect(page.state.submitStatus).toBe(false)
+    expect(page.state.modalName).toBe('option')
+    expect(page.state.isChoice).toBe('placeOrder')
+    // the sheet's "完成" with an incomplete choice
+    await page.completeSelection()
+    expect(log.toasts).toEqual(['请选择完成规格'])
+  })
+
+  it('should add one line for a double tap in the sheet', async () => {
+    signIn()
+    const added: unknown[] = []
+    const { page } = await opened(ONE_DIM_GOODS_ID, { addToCart: (item) => void added.push(item) })
+    choose(page, page.state.goodsData.spu[0].item[0].name)
+    await Promise.all([page.SubmitData('addToCart', 1), page.SubmitData('addToCart', 1)])
+    expect(added).toHaveLength(1)
+  })
+
+  it('should stop at the refusal modal with the server message and keep the choice', async () => {
+    signIn()
+    server.use(http.get(path('/vix/sitedetail/detectKivoCoin'), () => refuse('该店铺暂停营业')))
+    const { page, log } = await opened(ONE_DIM_GOODS_ID)
+    choose(page, page.state.goodsData.spu[0].item[0].name)
+    await page.SubmitData('addToCart', 1)
+    expect(vi.mocked(dialogs.showModal)).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '该店铺暂停营业', showCancel: false }))
+    expect(page.state.submitStatus).toBe(false)
+    expect(page.state.sku.subIndex).toEqual([0])
+    expect(log.toasts).toEqual([])
+  })
+
+  it('should ask for a complete choice from the sheet buttons', async () => {
+    signIn()
+    const { page, log } = await opened(TWO_DIM_GOODS_ID)
+    choose(page, '红色')
+    await page.SubmitData('addToCart', 1)
+    expect(log.toasts).toEqual(['请选择完成规格'])
+    expect(useCartStore().cartnum).toBe(0)
+  })
+
+  it('should build the cart line from the record, the entry and the quantity', async () => {
+    signIn()
+    const added: Record<string, unknown>[] = []
+    const { page, log } = await opened(TWO_DIM_GOODS_ID, { addToCart: (item) => void added.push(item as never) })
+    const g = findGoods(TWO_DIM_GOODS_ID)!
+    choose(page, '红色', 'M')
+    page.changeNum(3)
+    await page.SubmitData('addToCart', 1)
+    const entry = g.sku_price[String(g.sku.content[0].id)][1]
+    expect(added[0]).toEqual({
+      shop_id: 1,
+      shop_name: '花间服饰旗舰店',
+      shop_address: '杭州市上城区延安路 258 号',
+      shop_city: '杭州市',
+      shop_tel: '0571-8888 1001',
+      goods_id: g.id,
+      title: g.title,
+      number: 3,
+      image: g.image, // the entry has no picture of its own
+      sku: { ...entry, goods_sku_text: '红色 M' },
+      sku_id: entry.goods_sku_ids,
+      sku_stock: entry.stock,
+      sum: Number((Number(entry.price) * 3).toFixed(2)),
+      type: 1,
+      weight: Number((Number(g.weigh) * 3).toFixed(2)),
+      is_shop: 1,
+    })
+    expect(log.toasts).toEqual(['已加购物车'])
+    expect(page.state.modalName).toBe('')
+    // the choice stays for the next purchase
+    expect(page.state.sku.selectSku).toEqual(['红色', 'M'])
+  })
+
+  it('should put the line in the guest-stored cart of a signed-in member and raise the count', async () => {
+    signIn()
+    const { page } = await opened(ONE_DIM_GOODS_ID)
+    choose(page, page.state.goodsData.spu[0].item[1].name)
+    await page.SubmitData('addToCart', 1)
+    expect(useCartStore().cartnum).toBe(1)
+    expect(storage.get<unknown[]>(KEY.cart)).toHaveLength(1)
+  })
+
+  it('should take the shop address from site_addr when address is empty and is_shop 1 when the shop record lacks it', async () => {
+    signIn()
+    const g = findGoods(ONE_DIM_GOODS_ID)!
+    const rec = goodsDetail(g, false)
+    const { is_shop: _drop, ...site } = rec.site_info
+    void _drop
+    server.use(http.get(path('/vix/bgoods/goodsDetails'), () => ok({ ...rec, site_info: { ...site, address: '' } })))
+    const added: Record<string, unknown>[] = []
+    const { page } = await opened(ONE_DIM_GOODS_ID, { addToCart: (item) => void added.push(item as never) })
+    choose(page, page.state.goodsData.spu[0].item[1].name)
+    await page.SubmitData('addToCart', 1)
+    expect(added[0]).toMatchObject({ shop_address: site.site_addr, is_shop: 1, image: g.sku_price[String(g.sku.content[1].id)][0].image })
+  })
+
+  it('should never add or buy an entry without stock', async () => {
+    signIn()
+    const g = findGoods(ONE_DIM_GOODS_ID)!
+    const rec = goodsDetail(g, false)
+    for (const list of Object.values(rec.sku_price)) for (const e of list) e.stock = 0
+    server.use(http.get(path('/vix/bgoods/goodsDetails'), () => ok(rec)))
+    const added: unknown[] = []
+    const { page, log } = await opened(ONE_DIM_GOODS_ID, { addToCart: (item) => void added.push(item) })
+    choose(page, page.state.goodsData.spu[0].item[0].name)
+    expect(page.canCount.value).toBe(false)
+    await page.SubmitData('addToCart', 1)
+    await page.SubmitData('placeOrder', 1)
+    expect(added).toEqual([])
+    expect(log.redirected).toEqual([])
+    expect(log.toasts).toEqual(['该规格暂时缺货', '该规格暂时缺货'])
+  })
+})
+
+describe('goods page: buy now', () => {
+  it('should send a stored user whom the store does not hold yet to sign in, with no bind-mobile dialog', async () => {
+    storedOnly()
+    const { page, log } = await opened(ONE_DIM_GOODS_ID)
+    choose(page, page.state.goodsData.spu[0].item[0].name)
+    await page.SubmitData('placeOrder', 1)
+    expect(log.pushed).toEqual(['/pages/user/auth/auth'])
+    expect(log.modals).toEqual([])
+    expect(log.redirected).toEqual([])
+  })
+
+  it.each([
+    [true, ['/pages/user/auth/bindMobile?id=10002']],
+    [false, []],
+  ])('without a mobile should ask to bind one (confirm %s) and keep the sheet open', async (confirm, pushed) => {
+    signIn(DEMO_TOKENS.noMobile)
+    const { page, log } = await opened(ONE_DIM_GOODS_ID, {}, { confirm, cancel: !confirm })
+    await page.SubmitData('placeOrder')
+    choose(page, page.state.goodsData.spu[0].item[0].name)
+    await page.completeSelection()
+    expect(log.modals).toEqual(['请绑定手机号'])
+    expect(log.pushed).toEqual(pushed)
+    expect(log.redirected).toEqual([])
+    expect(page.state.modalName).toBe('option')
+  })
+
+  it('with a mobile should replace the goods page by the confirm page with the one line, intact', async () => {
+    signIn()
+    const g = findGoods(TWO_DIM_GOODS_ID)!
+    const rec = goodsDetail(g, false)
+    rec.site_info.site_name = '张记&李记 #1 100%'
+    server.use(http.get(path('/vix/bgoods/goodsDetails'), () => ok(rec)))
+    const { page, log } = await opened(TWO_DIM_GOODS_ID)
+    choose(page, '红色', 'S')
+    page.changeNum('2')
+    await page.SubmitData('placeOrder', 1)
+    expect(log.redirected).toHaveLength(1)
+    const { path: route, search } = splitUrl(log.redirected[0])
+    expect(route).toBe('/pages/user/order/addorder')
+    const query = parseQuery(search)
+    expect(query.order_type).toBe('groups')
+    const list = decodeCheckoutData(query.data)!
+    expect(list).toHaveLength(1)
+    expect(Object.keys(list[0]).sort()).toEqual(
+      ['goods_id', 'image', 'number', 'shop_address', 'shop_city', 'shop_id', 'shop_name', 'shop_tel', 'sku', 'sku_id', 'sku_stock', 'sum', 'title', 'type', 'weight'].sort(),
+    )
+    expect(list[0]).toMatchObject({ shop_name: '张记&李记 #1 100%', number: 2, sku: { goods_sku_text: '红色 S' } })
+    expect(page.state.modalName).toBe('')
+  })
+})
+
+describe('goods page: choice and sheet texts', () => {
+  it('should clamp a typed quantity to the stock with the toast naming it', async () => {
+    const { page, log } = await opened(TWO_DIM_GOODS_ID)
+    choose(page, '红色', 'S')
+    const stock = Number(page.state.sku.selectshop.stock)
+    expect(page.changeNum(stock + 10)).toBe(stock)
+    expect(log.toasts).toEqual([`数量不能超过库存 ${stock} 件`])
+    expect(page.changeNum('abc')).toBe(stock)
+  })
+
+  it('should head the sheet with the chosen entry, and keep it when a choice is cleared', async () => {
+    const { page } = await opened(TWO_DIM_GOODS_ID)
+    const g = page.state.goodsData
+    expect(sheetHead(g, page.state.sku)).toMatchObject({ hint: '请选择：颜色-尺码', stock: '' })
+    choose(page, '红色', 'M')
+    const head = sheetHead(g, page.state.sku)
+    expect(head.hint).toBe('已选择：红色 / M')
+    expect(head.stock).toMatch(/^库存\d+件$/)
+    expect(choiceRow(g, page.state.sku)).toEqual({ label: '已选', text: '红色 / M' })
+    const price = head.price
+    choose(page, '红色') // tapping the chosen colour again clears it
+    expect(page.canCount.value).toBe(true)
+    expect(sheetHead(g, page.state.sku)).toMatchObject({ price, hint: '已选择：M' })
+  })
+})
