@@ -151,7 +151,8 @@ export class Wechat {
     try {
       services = await getShareServices()
     } catch (e) {
-      showToast({ title: '获取服务失败，不支持该操作。' + JSON.stringify(e), icon: 'error' })
+      const detail = e instanceof Error ? { message: e.message } : e
+      showToast({ title: '获取服务失败，不支持该操作。' + JSON.stringify(detail), icon: 'error' })
       return
     }
     const weixin = services.find((s) => s.id === 'weixin')
