@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { rpxPostcss } from './build/rpx'
+import { rpxPostcss } from './build/rpx.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
