@@ -36,7 +36,7 @@ export const onPageUnload = (hook: () => unknown) => register('unload', hook)
 export const onPullDownRefresh = (hook: (stop: () => void) => unknown) => register('pullDownRefresh', hook)
 export const onReachBottom = (hook: () => unknown) => register('reachBottom', hook)
 export const onPageScroll = (hook: (e: ScrollInfo) => unknown) => register('pageScroll', hook)
-export const onPageResize = (hook: () => unknown) => register('resize', hook)
+export const onPageResize = (hook: (size: { windowWidth: number; windowHeight: number }) => unknown) => register('resize', hook)
 /** A tap on a button of the system title bar, with its index. */
 export const onTitleButtonTap = (hook: (e: { index: number }) => unknown) => register('titleButton', hook)
 

@@ -6,6 +6,7 @@ import { PageRuntime } from './runtime'
 import {
   onPageHide,
   onPageLoad,
+  onPageResize,
   onPageScroll,
   onPageShow,
   onPageUnload,
@@ -39,6 +40,7 @@ const TestPage = defineComponent({
     onReachBottom(() => log.push(`${name}:reachBottom`))
     onPageScroll(() => undefined)
     onTitleButtonTap((e) => log.push(`${name}:titleButton ${e.index}`))
+    onPageResize(() => log.push(`${name}:resize`))
     onPullDownRefresh((stop) => {
       log.push(`${name}:pullDown`)
       stops.push(stop)
@@ -328,6 +330,14 @@ describe('page window', () => {
     topElement()!.querySelector<HTMLElement>('[data-testid="title-button-0"]')!.click()
     expect(log).toContain('notice/chat:titleButton 0')
     expect(topElement()!.querySelector('[data-testid="page-title"]')!.textContent).toBe('IM连接中...')
+  })
+
+  it('tells only the page on top that the window changed size', async () => {
+    const { rt } = mountHost()
+    await runAll(rt, [['relaunch', '/pages/index'], ['push', '/pages/product/goods']])
+    log = []
+    window.dispatchEvent(new Event('resize'))
+    expect(log).toEqual(['product/goods:resize'])
   })
 
   it('a pull-down runs until the page stops it', async () => {
