@@ -40,7 +40,8 @@ export function setNavigationBarColor(colors: { frontColor?: string; backgroundC
 }
 
 export function startPullDownRefresh(page = runtime.top) {
-  if (!page || page.refreshing.value) return
+  // Without a listener nobody would ever stop the spinner.
+  if (!page || page.refreshing.value || !page.hasHooks('pullDownRefresh')) return
   page.refreshing.value = true
   page.dispatch('pullDownRefresh', () => (page.refreshing.value = false))
 }
