@@ -11,8 +11,23 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    QarGalleryExplain: typeof import('./src/components/qar-gallery-explain/qar-gallery-explain.vue')['default']
+    QarLocationExplain: typeof import('./src/components/qar-location-explain/qar-location-explain.vue')['default']
+    QarnDivider: typeof import('./src/components/qarn-divider/qarn-divider.vue')['default']
+    QarnEmpty: typeof import('./src/components/qarn-empty/qarn-empty.vue')['default']
+    QarnImageCutter: typeof import('./src/components/qarn-image-cutter/qarn-image-cutter.vue')['default']
+    QarnLoadMore: typeof import('./src/components/qarn-load-more/qarn-load-more.vue')['default']
+    QarnProduct: typeof import('./src/components/qarn-product/qarn-product.vue')['default']
+    QarnRate: typeof import('./src/components/qarn-rate/qarn-rate.vue')['default']
+    QarnRichText: typeof import('./src/components/qarn-rich-text/qarn-rich-text.vue')['default']
+    QarnShare: typeof import('./src/components/qarn-share/qarn-share.vue')['default']
+    VanBadge: typeof import('vant/es')['Badge']
     VanEmpty: typeof import('vant/es')['Empty']
     VanIcon: typeof import('vant/es')['Icon']
+    VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanStepper: typeof import('vant/es')['Stepper']
+    VanSwipe: typeof import('vant/es')['Swipe']
+    VanSwipeItem: typeof import('vant/es')['SwipeItem']
   }
 }
