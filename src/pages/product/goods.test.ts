@@ -150,6 +150,14 @@ describe('goods page: the purchase gate', () => {
     expect(log.checks).toBe(0)
   })
 
+  it('should take a guest record left in storage (id 0) for no user', async () => {
+    storage.set(KEY.user, { id: 0, token: '' })
+    const { page, log } = await opened(TWO_DIM_GOODS_ID)
+    await page.SubmitData('addToCart')
+    expect(log.pushed).toEqual(['/pages/user/auth/auth'])
+    expect(log.checks).toBe(0)
+  })
+
   it('should do nothing before the record has arrived', async () => {
     signIn()
     const { page, log } = harness()

@@ -11,8 +11,7 @@ import { checkoutRoute, type CartAddItem, type CheckoutItem } from '@/common/pur
 import { sanitizeHtml } from '@/components/qarn-rich-text/sanitize'
 import { showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/dialogs'
 import { navigateTo, redirectTo, reLaunch } from '@/platform/page'
-import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { storedUserId } from './stored-user'
 import { detectKivoCoin, useCartStore } from '@/store/modules/cart'
 import { useUserStore } from '@/store/modules/user'
 import {
@@ -152,7 +151,7 @@ export function appDeps(): GoodsDeps {
       const u = useUserStore()
       return { isLogin: u.isLogin, mobile: u.mobile, id: u.id }
     },
-    storedUserId: () => idText(storage.get<{ id?: Id }>(KEY.user)?.id),
+    storedUserId: () => storedUserId(),
     push: (url) => navigateTo(url),
     redirect: (url) => redirectTo(url),
     relaunch: (url) => reLaunch(url),

@@ -7,8 +7,7 @@ import { api } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
 import { createPaging, type LoadTexts } from '@/common/paging'
 import type { GoodsCardRecord } from '@/components/qarn-product/card'
-import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { storedUserId } from './stored-user'
 import { initialSort, sortFields, tapSort, type SortState, type SortTab } from './sort'
 
 export const GOODS_LIST_PATH = '/vix/bgoods/getGoodsdata'
@@ -26,10 +25,7 @@ export function listDeps(scrollTop: () => void = () => {}): ListDeps {
     getGoods: (data) => api.get<Paginator<GoodsCardRecord>>({ url: GOODS_LIST_PATH, data }),
     getLikes: (key, data) => api.get<Paginator<GoodsCardRecord>>({ url: `${LIKES_PATH}?pages=${encodeURIComponent(key)}`, data }),
     scrollTop,
-    storedUserId: () => {
-      const id = storage.get<{ id?: unknown }>(KEY.user)?.id
-      return id === undefined || id === null ? '' : String(id)
-    },
+    storedUserId,
   }
 }
 
