@@ -338,6 +338,15 @@ describe('goods page: buy now', () => {
 })
 
 describe('goods page: choice and sheet texts', () => {
+  it('should open the size table page with the table intact in its query', async () => {
+    const { page, log } = await opened(TWO_DIM_GOODS_ID)
+    page.toSizeDetail()
+    const { path: route, search } = splitUrl(log.pushed[0])
+    expect(route).toBe('/pages/product/sizeDetail')
+    expect(parseQuery(search).data).toBe(page.state.goodsData.size_details)
+    expect(page.state.goodsData.size_details).toContain('<td class="td">')
+  })
+
   it('should clamp a typed quantity to the stock with the toast naming it', async () => {
     const { page, log } = await opened(TWO_DIM_GOODS_ID)
     choose(page, '红色', 'S')

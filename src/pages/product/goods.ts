@@ -10,7 +10,7 @@ import { bcmul } from '@/common/helper/number'
 import { checkoutRoute, type CartAddItem, type CheckoutItem } from '@/common/purchase'
 import { sanitizeHtml } from '@/components/qarn-rich-text/sanitize'
 import { showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/dialogs'
-import { navigateTo, redirectTo, reLaunch } from '@/platform/page'
+import { navigateTo, redirectTo, reLaunch, withQuery } from '@/platform/page'
 import { storedUserId } from './stored-user'
 import { detectKivoCoin, useCartStore } from '@/store/modules/cart'
 import { useUserStore } from '@/store/modules/user'
@@ -382,9 +382,15 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
     if (deps.redirect(checkoutRoute([toCheckoutItem(item)], { order_type: 'groups' }))) hideModal()
   }
 
+  /** The size table page, with the table as the load left it (encoded, as every query value). */
+  function toSizeDetail(): void {
+    if (state.goodsData.size_details) deps.push(withQuery('/pages/product/sizeDetail', { data: state.goodsData.size_details }))
+  }
+
   return {
     state,
     canCount,
+    toSizeDetail,
     loadData,
     skuClick,
     changeNum,
