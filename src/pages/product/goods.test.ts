@@ -120,6 +120,16 @@ describe('goods page: the record', () => {
     expect(page.state.goodsStatus).toBe(true)
   })
 
+  it('should not go home once the shopper has left the page', async () => {
+    server.use(http.get(path('/vix/bgoods/goodsDetails'), () => HttpResponse.error()))
+    let later: () => void = () => {}
+    const h = harness({ later: (run) => void (later = run) })
+    await h.page.loadData({ id: '1' })
+    h.page.dispose()
+    later()
+    expect(h.log.relaunched).toEqual([])
+  })
+
   it('should sanitise the description and size table and size their pictures', async () => {
     const g = findGoods(TWO_DIM_GOODS_ID)!
     server.use(

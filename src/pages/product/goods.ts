@@ -247,6 +247,8 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
   })
 
   const canCount = computed(() => choiceIncomplete(state.sku))
+  /** the page has closed: its timers do nothing more */
+  let closed = false
   /** Purchases act once the record (and with it the shop record) has arrived. */
   const hasShop = () => state.loaded && idText(state.goodsData.site_info?.id) !== ''
 
@@ -270,7 +272,9 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
       return
     }
     deps.toast('获取商品信息失败')
-    deps.later(() => deps.relaunch(HOME), 3000)
+    deps.later(() => {
+      if (!closed) deps.relaunch(HOME)
+    }, 3000)
   }
 
   /** Asks for the record and, without waiting, the first page of comments. */
@@ -387,9 +391,14 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
     if (state.goodsData.size_details) deps.push(withQuery('/pages/product/sizeDetail', { data: state.goodsData.size_details }))
   }
 
+  function dispose(): void {
+    closed = true
+  }
+
   return {
     state,
     canCount,
+    dispose,
     toSizeDetail,
     loadData,
     skuClick,
