@@ -22,6 +22,7 @@ declare module 'vue' {
     QarnRichText: typeof import('./src/components/qarn-rich-text/qarn-rich-text.vue')['default']
     QarnShare: typeof import('./src/components/qarn-share/qarn-share.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
+    VanButton: typeof import('vant/es')['Button']
     VanEmpty: typeof import('vant/es')['Empty']
     VanIcon: typeof import('vant/es')['Icon']
     VanPopup: typeof import('vant/es')['Popup']

@@ -49,7 +49,8 @@ export default defineConfig(({ mode }) => {
       agreementDocuments(apiBase),
     ],
     css: { postcss: { plugins: [rpxPostcss()] } },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    // sounds stay files of their own instead of text inside the start-up script
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, assetsInlineLimit: (file: string) => (file.endsWith('.wav') ? false : undefined) },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mocks/**/*.test.ts'],

@@ -27,7 +27,10 @@ const confirmButton = () =>
     ?.querySelector<HTMLButtonElement>('.van-dialog__confirm')
 
 let app: VueWrapper | undefined
-afterEach(() => {
+afterEach(async () => {
+  // let the pages' own files finish loading before the test's environment goes away
+  await Promise.all(runtime.alive.map((p) => runtime.component(p.route).catch(() => undefined)))
+  await flushPromises()
   app?.unmount()
   app = undefined
   vi.restoreAllMocks()

@@ -3,7 +3,8 @@
  * back as an address an <img> shows and the upload reads (blob: in a browser, the web path of
  * the file on a phone) and, where the platform gives it, the file itself.
  */
-import { Camera } from '@capacitor/camera'
+// the camera plugin is loaded only when a picture or its permission is asked for
+const camera = () => import('@capacitor/camera').then((m) => m.Camera)
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { showActionSheet } from '@/platform/dialogs'
@@ -63,8 +64,8 @@ export function pickFiles(opts: { multiple: boolean; capture: boolean; accept?: 
 async function nativeChoose(source: ImageSource, count: number): Promise<ChosenImages> {
   const results =
     source === 'camera'
-      ? [await Camera.takePhoto({ quality: 80, correctOrientation: true })]
-      : (await Camera.chooseFromGallery({ allowMultipleSelection: count > 1, limit: count, quality: 80 }))
+      ? [await (await camera()).takePhoto({ quality: 80, correctOrientation: true })]
+      : (await (await camera()).chooseFromGallery({ allowMultipleSelection: count > 1, limit: count, quality: 80 }))
           .results
   const paths = results.map((r) => r.webPath || r.uri || '').filter(Boolean)
   if (!paths.length) throw cancelled()

@@ -5,7 +5,8 @@
  * Where a system has no answer of its own for a kind (photos on iOS and in a browser: the system
  * picker governs access; phone calls outside Android), the answer is "granted".
  */
-import { Camera } from '@capacitor/camera'
+// the camera plugin is loaded only when a picture or its permission is asked for
+const camera = () => import('@capacitor/camera').then((m) => m.Camera)
 import { Geolocation } from '@capacitor/geolocation'
 import type { PermissionState } from '@capacitor/core'
 import { browserGeolocationState } from './location'
@@ -49,10 +50,10 @@ const nativeBackend: PermissionBackend = {
         return s.location === 'granted' || s.coarseLocation === 'granted' ? 'granted' : 'denied'
       }
       case 'camear':
-        return (await Camera.checkPermissions()).camera === 'granted' ? 'granted' : 'denied'
+        return (await (await camera()).checkPermissions()).camera === 'granted' ? 'granted' : 'denied'
       case 'photo': {
         if (ios) return GRANTED
-        const p = (await Camera.checkPermissions()).photos
+        const p = (await (await camera()).checkPermissions()).photos
         return p === 'granted' || p === 'limited' ? 'granted' : 'denied'
       }
       case 'phone':
@@ -69,10 +70,10 @@ const nativeBackend: PermissionBackend = {
         return answerOf(s.location)
       }
       case 'camear':
-        return answerOf((await Camera.requestPermissions({ permissions: ['camera'] })).camera)
+        return answerOf((await (await camera()).requestPermissions({ permissions: ['camera'] })).camera)
       case 'photo':
         if (ios) return '1'
-        return answerOf((await Camera.requestPermissions({ permissions: ['photos'] })).photos)
+        return answerOf((await (await camera()).requestPermissions({ permissions: ['photos'] })).photos)
       default:
         return '1'
     }
