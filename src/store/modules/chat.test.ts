@@ -83,12 +83,16 @@ describe('loading the conversations', () => {
     expect(useStatisticsStore().notice.chat).toBe(7)
   })
 
-  it('should change nothing when the request fails', async () => {
+  it.each([
+    ['the request fails', () => HttpResponse.json({ success: false, code: 0, msg: 'x', data: null }, { status: 500 })],
+    ['a done answer carries no payload', () => HttpResponse.json({ success: true, code: 1, msg: '', data: null })],
+    ['a done answer carries no row list', () => HttpResponse.json({ success: true, code: 1, msg: '', data: { total: 0, data: 'none' } })],
+  ])('should change nothing when %s', async (_case, answer) => {
     signIn()
     const chat = useChatStore()
     chat.list = [row({ count: 4 })]
     useStatisticsStore().noticec({ chat: 4 })
-    server.use(http.get('*/vix/messagenews/lists', () => HttpResponse.json({ success: false, code: 0, msg: 'x', data: null }, { status: 500 })))
+    server.use(http.get('*/vix/messagenews/lists', answer))
     await chat.get()
     expect(chat.list).toHaveLength(1)
     expect(useStatisticsStore().notice.chat).toBe(4)

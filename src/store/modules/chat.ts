@@ -222,7 +222,10 @@ export const useChatStore = defineStore('chat', () => {
     } catch {
       return
     }
-    const rows = normalise(isRecord(answer) ? answer.data : undefined)
+    // a done answer that carries no row list is no news: the list and the counter stay as they are
+    const sent = Array.isArray(answer) ? answer : isRecord(answer) ? answer.data : undefined
+    if (!Array.isArray(sent)) return debug('会话列表无法读取', answer)
+    const rows = normalise(sent)
     state.list = rows
     let sum = 0
     for (const row of rows) {
