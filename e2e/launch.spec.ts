@@ -41,3 +41,24 @@ test("the demo member's sign-in survives a reload", async ({ app, server }) => {
   expect(JSON.parse((await stored(app, 'qarnshop:user'))!)).toMatchObject({ id: 10001, token: 'demo-token-member' })
   expect(JSON.parse((await stored(app, 'qarnshop:statis'))!).order.pay).toBe(2)
 })
+
+test('a launch that cannot reach the server opens the no-network page, whose retry starts up again', async ({ app, server }) => {
+  // the check fails as it would offline, until the test lets it through
+  await app.addInitScript(() => {
+    const send = window.fetch
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      if (url.includes('/vix/aindex/check') && localStorage.getItem('_online') !== '1') return Promise.reject(new TypeError('Failed to fetch'))
+      return send(input, init)
+    }
+  })
+  await openApp(app, '', { 'qarnshop:user': MEMBER })
+  await expect(app.getByTestId('no-network')).toBeVisible()
+  expect(server.paths()).not.toContain('/vix/aindex/adverts')
+  expect(await stored(app, 'qarnshop:user')).not.toBeNull()
+
+  await app.evaluate(() => localStorage.setItem('_online', '1'))
+  await app.getByTestId('no-network-retry').click()
+  await expect.poll(() => app.evaluate(() => location.hash)).toBe('#/pages/index')
+  await expect.poll(() => server.paths()).toEqual(expect.arrayContaining(['/vix/aindex/adverts', '/vix/aindex/init', '/vix/system/testingPopup']))
+})

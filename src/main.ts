@@ -13,8 +13,14 @@ import { installHelper } from '@/common/helper'
 async function main() {
   // Without a platform server the app talks to the built-in demo server.
   if (!import.meta.env.VITE_API_BASE) {
-    const { startDemoServer } = await import('../mocks/browser')
-    await startDemoServer()
+    // Without service workers (private windows, plain http off localhost) the demo server cannot
+    // start; the app still opens and its calls fail as they would with no server.
+    try {
+      const { startDemoServer } = await import('../mocks/browser')
+      await startDemoServer()
+    } catch (e) {
+      console.error('demo server', e)
+    }
   }
   await initStorage()
   const app = createApp(App)

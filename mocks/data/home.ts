@@ -185,7 +185,7 @@ export function advertsData() {
     pageAdverts: [
       { id: 1, title: '品牌特卖', media: '/uploads/demo/adverts/brand-sale.png', link: '/pages/index/product/list' },
       { id: 2, title: '会员专享', media: '/uploads/demo/adverts/member.png', link: '/pages/user/member/openMember' },
-      { id: 2, title: '新人礼包', media: '/uploads/demo/adverts/newcomer.png', link: '/pages/article/details?id=1' },
+      { id: 3, title: '新人礼包', media: '/uploads/demo/adverts/newcomer.png', link: '/pages/article/details?id=1' },
     ],
     categoryAdverts: { id: 3, title: '分类好物', media: '/uploads/demo/adverts/category.png', link: '/pages/index/product/list' },
     firstAdverts: [],

@@ -125,8 +125,11 @@ describe('bodies and addresses', () => {
     expect(getContentType(opts)).toBe(expected)
   })
 
-  it('should raise an unsupported content kind to the caller at once', () => {
-    expect(() => api.request({ url: ECHO, contentType: 'xml', success() {} })).toThrow('unsupported content type : xml')
+  it.each([
+    ['with callbacks', { success() {} }],
+    ['as a promise', {}],
+  ])('should raise an unsupported content kind to the caller at once (%s)', (_form, callbacks) => {
+    expect(() => api.request({ url: ECHO, contentType: 'xml', ...callbacks })).toThrow('unsupported content type : xml')
   })
 })
 

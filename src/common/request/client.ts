@@ -278,9 +278,15 @@ export function createApi(deps: ApiDeps, initial: Partial<ClientSettings> = {}) 
   function request<T = any>(options: RequestOptions<T>): RequestTask | Promise<T>
   function request<T = any>(options: RequestOptions<T>): RequestTask | Promise<T> {
     if (options.success || options.fail || options.complete) return send(options, null)
-    return new Promise<T>((ok, no) => {
-      send(options, { ok, no })
+    // sent outside the executor, so an unsupported content kind throws to the caller, not into the promise
+    let ok!: (v: T) => void
+    let no!: (f: unknown) => void
+    const promise = new Promise<T>((resolve, reject) => {
+      ok = resolve
+      no = reject
     })
+    send(options, { ok, no })
+    return promise
   }
 
   function get<T = any>(options: WithCallbacks<T>): RequestTask

@@ -61,6 +61,8 @@ export function defaultStatistics(): StatisticsRecord {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+// own keys only: "toString" or "__proto__" in a server answer are not counters
+const owns = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
 
 /** A counter as a number: the server sends some as text, and a badge sum must never be NaN. */
 export function counter(v: unknown): number {
@@ -71,7 +73,7 @@ export function counter(v: unknown): number {
 /** Copy rule inside one group: only the group's own keys, as numbers. */
 function copyCounters(target: Record<string, number>, patch: unknown) {
   if (!isRecord(patch)) return
-  for (const k of Object.keys(patch)) if (k in target) target[k] = counter(patch[k])
+  for (const k of Object.keys(patch)) if (owns(target, k)) target[k] = counter(patch[k])
 }
 
 export const useStatisticsStore = defineStore('statistics', () => {
@@ -92,7 +94,7 @@ export const useStatisticsStore = defineStore('statistics', () => {
   function edit(patch: StatisticsPatch | Record<string, unknown> | null | undefined) {
     if (isRecord(patch)) {
       for (const k of Object.keys(patch)) {
-        if (!(k in state)) continue
+        if (!owns(state, k)) continue
         if ((COUNTER_GROUPS as readonly string[]).includes(k)) copyCounters(state[k as Group] as unknown as Record<string, number>, patch[k])
         else if (k === 'logistics') state.logistics = Array.isArray(patch.logistics) ? patch.logistics : []
         else if (k === 'is_activity') state.is_activity = counter(patch.is_activity)

@@ -22,9 +22,11 @@ afterEach(() => server.events.removeAllListeners())
 describe('user record', () => {
   it('setUserInfo should copy only the keys the record has and store the whole record', () => {
     const user = useUserStore()
-    user.setUserInfo({ avatar: '/uploads/2026/1.png', hobby: 'chess' })
+    // keys every object inherits are not keys of the record
+    user.setUserInfo(JSON.parse('{"avatar":"/uploads/2026/1.png","hobby":"chess","toString":"x","__proto__":{"isAdmin":true}}'))
     expect(user.avatar).toBe('/uploads/2026/1.png')
     expect(storage.get(KEY.user)).toEqual({ ...guestUser(), avatar: '/uploads/2026/1.png' })
+    expect((user.snapshot() as unknown as Record<string, unknown>).isAdmin).toBeUndefined()
   })
 
   it('login should sign in, turn the notice switches on, store both records and drop unknown keys', () => {
@@ -78,7 +80,7 @@ describe('statistics', () => {
   it('a partial group should merge into the group it replaces, so no badge sum becomes NaN', () => {
     const stats = useStatisticsStore()
     useUserStore().login(signIn())
-    stats.edit({ order: { pay: 2 }, dynamic: { coupon: '5', concern: 'x' }, notice: null, unknown: 1 })
+    stats.edit({ order: { pay: 2, toString: 7 }, dynamic: { coupon: '5', concern: 'x' }, notice: null, unknown: 1, constructor: 1 })
     expect(stats.order).toEqual({ pay: 2, delive: 2, receiving: 0, evaluate: 0, customer: 0, whole: 3, groups: 0 })
     expect(stats.dynamic.coupon).toBe(5)
     expect(stats.dynamic.concern).toBe(0)

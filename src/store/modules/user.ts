@@ -104,11 +104,12 @@ export function guestUser(): UserRecord {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const owns = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
 
 /** Copy rule: each key the record already has takes the payload's value; other keys are dropped. */
 export function copyKnown<T extends object>(target: T, patch: unknown): void {
   if (!isRecord(patch)) return
-  for (const k of Object.keys(patch)) if (k in target && patch[k] !== undefined) (target as Record<string, unknown>)[k] = patch[k]
+  for (const k of Object.keys(patch)) if (owns(target, k) && patch[k] !== undefined) (target as Record<string, unknown>)[k] = patch[k]
 }
 
 export const useUserStore = defineStore('user', () => {
