@@ -52,9 +52,12 @@ export const users = table<DemoUser[]>('users', () => [
   },
 ])
 
-/** The user record as the server sends it in sign-in and refresh answers (never the password). */
+/**
+ * The user record as the server sends it in sign-in and refresh answers: never the password, and
+ * not the notice switches, which live on the phone only (a refresh must not switch them back on).
+ */
 export function userinfoOf(user: DemoUser): Record<string, unknown> {
-  const { password: _password, ...rest } = user
+  const { password: _password, pushs: _pushs, shock: _shock, voice: _voice, ...rest } = user
   return { ...rest }
 }
 

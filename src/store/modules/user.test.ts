@@ -159,6 +159,8 @@ describe('server calls', () => {
     const user = useUserStore()
     const stats = useStatisticsStore()
     user.login({ userinfo: { id: 10001, token: DEMO_TOKENS.member }, statistics: {} })
+    // switched off on the phone; the server knows nothing of it
+    user.setUserInfo({ pushs: false })
     const seen: Request[] = []
     server.events.on('request:start', ({ request }) => void seen.push(request.clone()))
     const answer = await user.refresh()
@@ -168,6 +170,7 @@ describe('server calls', () => {
     expect(user.money).toBe('128.50')
     expect(stats.order.pay).toBe(1)
     expect(stats.is_activity).toBe(1)
+    expect(user.pushs).toBe(false)
   })
 
   it('refresh with a stale token should change nothing', async () => {
