@@ -12,7 +12,7 @@ import { useCartStore } from '@/store/modules/cart'
 import { useUserStore } from '@/store/modules/user'
 import * as dialogs from '@/platform/dialogs'
 import { fitDomForSanitiser } from '@/components/qarn-rich-text/test-dom'
-import { appDeps, createGoodsPage, sheetHead, choiceRow, type GoodsDeps, type GoodsPage } from './goods'
+import { appDeps, cityText, createGoodsPage, priceText, sheetHead, choiceRow, type GoodsDeps, type GoodsPage, type GoodsRecord } from './goods'
 
 vi.mock('@/platform/dialogs', async (original) => ({
   ...(await original<object>()),
@@ -379,5 +379,24 @@ describe('goods page: choice and sheet texts', () => {
     choose(page, '红色') // tapping the chosen colour again clears it
     expect(page.canCount.value).toBe(true)
     expect(sheetHead(g, page.state.sku)).toMatchObject({ price, hint: '已选择：M' })
+  })
+
+  it.each([
+    ['no activity', { price: '9.90', activity_id: 0, price_type: 1 }, { price: '9.90', from: false }],
+    ['an empty activity id', { price: '9.90', activity_id: '', price_type: 1 }, { price: '9.90', from: false }],
+    ['a sale activity', { price: '9.90', activity_id: 101, price_type: 1 }, { price: '9.90', from: true }],
+    ['a starting price', { price: '', activity_id: 0, price_type: 2 }, { price: '0.00', from: true }],
+  ])('should price the page for %s', (_, g, want) => {
+    expect(priceText(g)).toEqual(want)
+  })
+
+  it.each([
+    ['with a shop record', { site_info: { site_city: '杭州市', id: 1 } }, '杭州市'],
+    ['without a shop record', { site_info: 'none' }, '中国'],
+  ])('should name the city of a record %s', async (_, part, city) => {
+    const rec = goodsDetail(findGoods(ONE_DIM_GOODS_ID)!, false)
+    server.use(http.get(path('/vix/bgoods/goodsDetails'), () => ok({ ...rec, ...part })))
+    const { page } = await opened(ONE_DIM_GOODS_ID)
+    expect(cityText(page.state.goodsData as GoodsRecord, page.state.hasShopRecord)).toBe(city)
   })
 })

@@ -163,12 +163,17 @@ export function appDeps(): GoodsDeps {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 const isZero = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '' && Number(v) === 0
+/** In a sale activity: an `activity_id` other than 0; an empty one is none. */
+export const inActivity = (g: Pick<GoodsRecord, 'activity_id'>) => {
+  const v = g.activity_id
+  return v !== undefined && v !== null && String(v).trim() !== '' && Number(v) !== 0
+}
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The shown price: the price, "0.00" when empty, and "起" for a starting or sale price. */
 export function priceText(g: Pick<GoodsRecord, 'price' | 'activity_id' | 'price_type'>): { price: string; from: boolean } {
   const price = textOf(g.price).trim() || '0.00'
-  return { price, from: !isZero(g.activity_id ?? 0) || Number(g.price_type) === 2 }
+  return { price, from: inActivity(g) || Number(g.price_type) === 2 }
 }
 
 /** The rows of the parameter sheet: the brand first, then every titled parameter but a second brand. */
@@ -239,6 +244,8 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
     loaded: false,
     goodsStatus: true,
     shopStatus: true,
+    /** the record came with a shop record (the city line reads "中国" without one) */
+    hasShopRecord: true,
     comment_list: [] as CommentRow[],
     sku: emptySkuState() as SkuState,
     isChoice: '' as PurchaseKind | '',
@@ -253,6 +260,7 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
   const hasShop = () => state.loaded && idText(state.goodsData.site_info?.id) !== ''
 
   function onRecord(raw: unknown): void {
+    const hadShop = isRecord(raw) && isRecord(raw.site_info)
     const g = normalise(raw)
     if (!g) return failLoad()
     if (isZero(g.site_info.is_shop)) {
@@ -260,6 +268,7 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
       return
     }
     state.goodsData = g
+    state.hasShopRecord = hadShop
     state.loaded = true
     // the choice works on the page's own (reactive) copy, so the availability marks show at once
     initChoice(state.goodsData, state.sku)
@@ -435,7 +444,7 @@ export function sheetHead(g: GoodsRecord, sku: SkuState): SheetHead {
   const chosen = sku.subIndex.some((i) => i !== -1)
   const entry = sku.selectshop
   const price = textOf(entry.price).trim() || textOf(g.price).trim() || '0.00'
-  const from = !isZero(g.activity_id ?? 0) || (Number(g.price_type) === 2 && !chosen)
+  const from = inActivity(g) || (Number(g.price_type) === 2 && !chosen)
   return {
     image: textOf(entry.image) || textOf(g.image),
     price,
@@ -444,6 +453,9 @@ export function sheetHead(g: GoodsRecord, sku: SkuState): SheetHead {
     hint: chosen ? `已选择：${sku.selectSku.filter(Boolean).join(' / ')}` : `请选择：${dims(g).map((d) => d.name).join('-')}`,
   }
 }
+
+/** The city of the sales line: the shop's city, "中国" for a record without a shop record. */
+export const cityText = (g: GoodsRecord, hasShopRecord: boolean) => (hasShopRecord ? textOf(g.site_info?.site_city) : '中国')
 
 /** The service row: the first three names separated by "·". */
 export const serviceLine = (g: GoodsRecord) => g.service.slice(0, 3).map((s) => s.name).join('·')
