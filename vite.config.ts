@@ -39,7 +39,7 @@ function agreementDocuments(apiBase: string): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_')
   // Without a platform server the documents post to the demo server's path on the same origin.
-  const apiBase = (env.VITE_API_BASE || '/demo').replace(/\/+$/, '')
+  const apiBase = ((env.VITE_API_BASE ?? '').trim() || '/demo').replace(/\/+$/, '')
   return {
     base: './',
     resolve: { alias: { '@': `${root}src`, '~mocks': `${root}mocks` } },

@@ -367,6 +367,30 @@ describe('page window', () => {
   })
 })
 
+describe('page files', () => {
+  it('shows a failed page file as such and fetches it again when the page opens next', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let offline = true
+    const rt = new PageRuntime({
+      routes,
+      defaultTitle: appSettings.defaultTitle,
+      animationDuration: appSettings.animationDuration,
+      resolve: () => async () => {
+        if (offline) throw new Error('offline')
+        return TestPage
+      },
+      placeholder: async () => BarePage,
+    })
+    wrapper = mount(PageHost, { props: { runtime: rt, tabBar }, attachTo: document.body })
+    await runAll(rt, [['relaunch', '/pages/index'], ['push', '/pages/user/setting/setting']])
+    expect(topElement()!.textContent).toContain('页面加载失败')
+    offline = false
+    await runAll(rt, [['back', 1], ['push', '/pages/user/setting/setting']])
+    expect(topElement()!.querySelector('.test-page')?.textContent).toBe('user/setting/setting')
+    expect(log).toContain('user/setting/setting:load')
+  })
+})
+
 describe('page animations', () => {
   it('slides a pushed page in once and a closed page out', async () => {
     vi.useFakeTimers()

@@ -174,6 +174,8 @@ export class PageRuntime {
       const loader = this.opts.resolve(path) ?? this.opts.placeholder
       p = loader().then((m) => ('default' in (m as object) ? (m as { default: Component }).default : (m as Component)))
       this.loaders.set(path, p)
+      // A file that failed to arrive (offline) is fetched again the next time the page opens.
+      p.catch(() => this.loaders.delete(path))
     }
     return p
   }
