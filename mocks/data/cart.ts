@@ -83,13 +83,18 @@ export interface CartAddLine {
  */
 export function addToCart(userId: number, lines: CartAddLine[]): number | string {
   if (!Array.isArray(lines) || lines.length === 0) return '请选择商品'
-  const rows = carts.get()
-  let last = 0
+  // Every line is checked before any is applied: a refused call leaves the cart as it was.
+  const checked: { hit: NonNullable<ReturnType<typeof findSku>>; num: number }[] = []
   for (const line of lines) {
     const hit = findSku(line?.sku_price_id)
     const num = Math.floor(Number(line?.goods_num))
     if (!hit || Number(line.goods_id) !== hit.goods.id) return '商品规格不存在'
     if (!(num > 0)) return '商品数量有误'
+    checked.push({ hit, num })
+  }
+  const rows = carts.get()
+  let last = 0
+  for (const { hit, num } of checked) {
     let row = rows.find((r) => r.user_id === userId && r.sku_price_id === hit.entry.goods_sku_ids)
     if (row) row.goods_num += num
     else {

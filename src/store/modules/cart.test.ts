@@ -346,6 +346,20 @@ describe('signed-in cart against the server', () => {
     expect(cart.list.flatMap((g) => g.products).filter((p) => p.goods_id === 5).map((p) => [p.number, p.id])).toEqual([[2, undefined]])
   })
 
+  it('a hand-over the server refuses for one bad line changes the server cart not at all', async () => {
+    useUserStore().logout()
+    const cart = useCartStore()
+    await cart.add(itemOf(5, 0, 2))
+    await cart.add({ ...itemOf(12, 0, 1), sku_id: 999999 }) // a specification the server no longer has
+    signIn()
+    const before = cartOf(10001).map((r) => [r.id, r.goods_num])
+    await cart.login()
+    expect(cartOf(10001).map((r) => [r.id, r.goods_num])).toEqual(before)
+    const lines = cart.list.flatMap((g) => g.products)
+    expect(lines.filter((p) => p.goods_id === 5).map((p) => [p.number, p.id])).toEqual([[2, undefined]])
+    expect(cart.cartnum).toBe(before.length + 2)
+  })
+
   it('sign-out should take the previous user\'s lines off the phone', async () => {
     const cart = useCartStore()
     await cart.login()
@@ -412,13 +426,18 @@ describe('settlement', () => {
     expect(runtime.top!.route).toBe('pages/cart')
   })
 
-  it('should show nothing when the shop check gets no answer', async () => {
+  it.each<[string, () => Response, string | null]>([
+    ['no answer at all', () => Response.error(), null],
+    ['a refusal without a message', () => Response.json({ success: false, code: 0, data: null }), '网络请求失败（200）'],
+    ['a server error page', () => new Response('<html>502</html>', { status: 502 }), '网络请求失败（502）'],
+  ])('should open nothing when the shop check gets %s, and never show an empty modal', async (_, answer, shown) => {
     signIn()
     useCartStore().format([stored()])
     useCartStore().choose({ index: 0, keys: 0 })
-    server.use(http.get(path('/vix/sitedetail/detectKivoCoin'), () => Response.error()))
+    server.use(http.get(path('/vix/sitedetail/detectKivoCoin'), answer))
     expect(await useCartStore().settlement()).toBe(false)
-    expect(modal).not.toHaveBeenCalled()
+    if (shown === null) expect(modal).not.toHaveBeenCalled()
+    else expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: shown, showCancel: false }))
     expect(runtime.top!.route).toBe('pages/cart')
   })
 

@@ -9,7 +9,7 @@
  */
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { api, isAnswer } from '@/common/request'
+import { api, failureMessage, isAnswer } from '@/common/request'
 import { bcadd as add$, bcdiv, bcmul, bcsub as sub$, type Numeric } from '@/common/helper/number'
 import { checkoutRoute, type CartAddItem, type CheckoutItem } from '@/common/purchase'
 import { navigateTo } from '@/platform/page'
@@ -209,11 +209,10 @@ export function storedItemOf(group: CartShopGroup, line: CartProduct): StoredCar
 const sameLine = (line: { goods_id: Id; sku_id: Id }, goodsId: Id, skuId: Id) =>
   key(line.goods_id) === key(goodsId) && key(line.sku_id) === key(skuId)
 
-/** The refusal's message of a failed request, when the server gave one. */
+/** What a refusal says: the server's `msg`, else a text for an answer that gave none. No answer, no text. */
 function refusalOf(failure: unknown): string | undefined {
   if (!isRecord(failure) || !isAnswer(failure as never)) return undefined
-  const data = (failure as { data: unknown }).data
-  return isRecord(data) && typeof data.msg === 'string' ? data.msg : ''
+  return failureMessage(failure)
 }
 
 /**
