@@ -19,7 +19,7 @@ interface ShellConfig {
 }
 
 const config: ShellConfig = {
-  appId: 'com.qarnshop.kivo',
+  appId: 'com.vix.mm',
   appName: 'NOVU-Kivo端',
   webDir: 'dist',
   backgroundColor: '#F7F7F7',

@@ -304,8 +304,8 @@ describe('pages talking to the page below', () => {
 
 describe('page window', () => {
   /** Gives the top page's window a size and scrolls it. */
-  function scrollTo(el: HTMLElement, top: number) {
-    Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+  function scrollTo(el: HTMLElement, top: number, height = 1000) {
+    Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true })
     Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
     el.scrollTop = top
     el.dispatchEvent(new Event('scroll'))
@@ -322,6 +322,17 @@ describe('page window', () => {
     for (const top of tops) scrollTo(el, top)
     expect(log.filter((e) => e.endsWith(':reachBottom'))).toHaveLength(expected)
     expect(rt.top!.scroller).toBe(el)
+  })
+
+  it('tells the page again when one scroll leaps from the old end to the end of grown content', async () => {
+    const { rt } = mountHost()
+    await runAll(rt, [['relaunch', '/pages/product/goods']])
+    const el = topElement()!.querySelector<HTMLElement>('.qs-page__window')!
+    scrollTo(el, 460)
+    // a page of rows was appended; the next scroll event already stands at the new end
+    scrollTo(el, 1460, 2000)
+    scrollTo(el, 1470, 2000)
+    expect(log.filter((e) => e.endsWith(':reachBottom'))).toHaveLength(2)
   })
 
   it('passes a tap on a title-bar button to the page, with its index', async () => {
