@@ -10,11 +10,11 @@ import { rpxPostcss } from './build/rpx.ts'
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 /**
- * The two local agreement documents and their shared script are plain files outside the app
+ * The two local agreement documents and their shared script and style are plain files outside the app
  * bundle; the API base address is written into the script when they are served or built.
  */
 function agreementDocuments(apiBase: string): Plugin {
-  const files = ['androidPrivacy.html', 'androidPrivacy2.html', 'agreement.js']
+  const files = ['androidPrivacy.html', 'androidPrivacy2.html', 'agreement.js', 'agreement.css']
   const render = (file: string) => {
     const text = readFileSync(`${root}src/static/htmls/${file}`, 'utf8')
     return file.endsWith('.js') ? text.replaceAll("'__API_BASE__'", JSON.stringify(apiBase)) : text
@@ -23,10 +23,11 @@ function agreementDocuments(apiBase: string): Plugin {
     name: 'agreement-documents',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const m = /^\/static\/htmls\/(androidPrivacy2?(?:\.html)?|agreement\.js)(\?|$)/.exec(req.url ?? '')
+        const m = /^\/static\/htmls\/(androidPrivacy2?(?:\.html)?|agreement\.(?:js|css))(\?|$)/.exec(req.url ?? '')
         if (!m) return next()
-        const file = m[1].endsWith('.js') || m[1].endsWith('.html') ? m[1] : `${m[1]}.html`
-        res.setHeader('Content-Type', file.endsWith('.js') ? 'text/javascript; charset=utf-8' : 'text/html; charset=utf-8')
+        const file = /\.(js|css|html)$/.test(m[1]) ? m[1] : `${m[1]}.html`
+        const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : 'text/html'
+        res.setHeader('Content-Type', `${type}; charset=utf-8`)
         res.end(render(file))
       })
     },

@@ -1,20 +1,10 @@
 /** The platform server's answer shapes: the envelope, the paginator and request parameters. */
 import { HttpResponse } from 'msw'
 
-export interface Envelope<T = unknown> {
-  success: boolean
-  code: number
-  msg: string
-  data: T
-}
+// the same wire shapes the app's request client reads
+import type { Envelope, Paginator } from '../src/common/request/types'
 
-export interface Paginator<T> {
-  data: T[]
-  total: number
-  per_page: number
-  current_page: number
-  last_page: number
-}
+export type { Envelope, Paginator }
 
 /** A path of the platform API under any base address ("*\/vix/aindex/check"). */
 export const api = (path: string) => `*${path}`

@@ -16,7 +16,7 @@ export interface GoodsSkuEntry {
   size_id?: Id
   /** the SKU id */
   goods_sku_ids: Id
-  /** display text of the specification */
+  /** display text of the chosen SKU (its option values) */
   goods_sku_text: string
   /** picture of the SKU; may be empty */
   image?: string

@@ -420,7 +420,7 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
   }
 }
 
-/* Texts of the body and the specification sheet. */
+/* Texts of the body and the SKU sheet. */
 
 const dims = (g: GoodsRecord): SpecDimension[] => (Array.isArray(g.spu) ? g.spu : [])
 

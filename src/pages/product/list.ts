@@ -8,7 +8,7 @@ import type { Paginator } from '@/common/request/types'
 import { createPaging, type LoadTexts } from '@/common/paging'
 import type { GoodsCardRecord } from '@/components/qarn-product/card'
 import { storedUserId } from './stored-user'
-import { initialSort, sortFields, tapSort, type SortState, type SortTab } from './sort'
+import { initialSort, sortFields, tapSort, type ListKind, type SortState, type SortTab } from './sort'
 
 export const GOODS_LIST_PATH = '/vix/bgoods/getGoodsdata'
 export const LIKES_PATH = '/vix/aindex/likes'
@@ -51,6 +51,52 @@ export function parseCategory(data: string | undefined): { category_id: string; 
 export function pinSortBar(previous: number, next: number): boolean {
   if (next < 0) return false
   return next <= previous
+}
+
+interface ControlledList {
+  sort: SortState
+  texts: LoadTexts
+  pinned: boolean
+  lastScroll: number
+  style: string
+}
+
+/** The sort bar, paging, pull-down, pinning and style toggle that both goods lists share. */
+export function listControls(
+  state: ControlledList,
+  paging: { reload(): Promise<boolean>; next(): Promise<boolean> },
+  deps: Pick<ListDeps, 'scrollTop'>,
+  kind: ListKind,
+  styles: [string, string],
+) {
+  function onSort(tab: SortTab): Promise<boolean> | null {
+    const next = tapSort(state.sort, tab, kind)
+    if (!next) return null
+    state.sort = next
+    const p = paging.reload()
+    deps.scrollTop()
+    return p
+  }
+
+  function onReachBottom(): Promise<boolean> {
+    state.texts.contentdown = '上拉显示更多'
+    return paging.next()
+  }
+
+  function onPullDown(stop: () => void): Promise<boolean> {
+    return paging.reload().finally(stop)
+  }
+
+  function onScroll(top: number) {
+    state.pinned = pinSortBar(state.lastScroll, top)
+    state.lastScroll = top
+  }
+
+  function toggleStyle() {
+    state.style = state.style === styles[0] ? styles[1] : styles[0]
+  }
+
+  return { onSort, onReachBottom, onPullDown, onScroll, toggleStyle }
 }
 
 export type PlatformList = ReturnType<typeof createPlatformList>
@@ -119,32 +165,7 @@ export function createPlatformList(deps: ListDeps = listDeps()) {
     return first
   }
 
-  function onSort(tab: SortTab): Promise<boolean> | null {
-    const next = tapSort(state.sort, tab, 'platform')
-    if (!next) return null
-    state.sort = next
-    const p = paging.reload()
-    deps.scrollTop()
-    return p
-  }
-
-  function onReachBottom(): Promise<boolean> {
-    state.texts.contentdown = '上拉显示更多'
-    return paging.next()
-  }
-
-  function onPullDown(stop: () => void): Promise<boolean> {
-    return paging.reload().finally(stop)
-  }
-
-  function onScroll(top: number) {
-    state.pinned = pinSortBar(state.lastScroll, top)
-    state.lastScroll = top
-  }
-
-  function toggleStyle() {
-    state.style = state.style === 'col-2-20' ? 'col-1-10' : 'col-2-20'
-  }
+  const controls = listControls(state, paging, deps, 'platform', ['col-2-20', 'col-1-10'])
 
   /** The search box's text: the category tag, else the keyword, else "搜索". */
   function boxText(): { tag: string; text: string } {
@@ -153,5 +174,5 @@ export function createPlatformList(deps: ListDeps = listDeps()) {
     return { tag: '', text: '搜索' }
   }
 
-  return { state, paging, onLoad, onSort, onReachBottom, onPullDown, onScroll, toggleStyle, boxText }
+  return { state, paging, onLoad, ...controls, boxText }
 }

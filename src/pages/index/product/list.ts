@@ -2,8 +2,8 @@
 import { reactive } from 'vue'
 import { createPaging, type LoadTexts } from '@/common/paging'
 import type { GoodsCardRecord } from '@/components/qarn-product/card'
-import { listDeps, pinSortBar, type ListDeps } from '../../product/list'
-import { initialSort, sortFields, tapSort, type SortState, type SortTab } from '../../product/sort'
+import { listControls, listDeps, type ListDeps } from '../../product/list'
+import { initialSort, sortFields, type SortState } from '../../product/sort'
 
 export type ShopList = ReturnType<typeof createShopList>
 
@@ -59,32 +59,7 @@ export function createShopList(deps: ListDeps = listDeps()) {
     return p
   }
 
-  function onSort(tab: SortTab): Promise<boolean> | null {
-    const next = tapSort(state.sort, tab, 'shop')
-    if (!next) return null
-    state.sort = next
-    const p = paging.reload()
-    deps.scrollTop()
-    return p
-  }
+  const controls = listControls(state, paging, deps, 'shop', ['col-2-10', 'col-1-10'])
 
-  function onReachBottom(): Promise<boolean> {
-    state.texts.contentdown = '上拉显示更多'
-    return paging.next()
-  }
-
-  function onPullDown(stop: () => void): Promise<boolean> {
-    return paging.reload().finally(stop)
-  }
-
-  function onScroll(top: number) {
-    state.pinned = pinSortBar(state.lastScroll, top)
-    state.lastScroll = top
-  }
-
-  function toggleStyle() {
-    state.style = state.style === 'col-2-10' ? 'col-1-10' : 'col-2-10'
-  }
-
-  return { state, paging, onLoad, onSearch, onSort, onReachBottom, onPullDown, onScroll, toggleStyle }
+  return { state, paging, onLoad, onSearch, ...controls }
 }
