@@ -6,6 +6,7 @@ import { userHandlers } from './user'
 import { sitedetailHandlers } from './sitedetail'
 import { bgoodsHandlers } from './bgoods'
 import { messagenewsHandlers } from './messagenews'
+import { aloginvixHandlers } from './aloginvix'
 
 /** Every handler of the demo server, one module per controller. */
 export const handlers: RequestHandler[] = [
@@ -16,4 +17,5 @@ export const handlers: RequestHandler[] = [
   ...sitedetailHandlers,
   ...bgoodsHandlers,
   ...messagenewsHandlers,
+  ...aloginvixHandlers,
 ]

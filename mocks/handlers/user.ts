@@ -4,6 +4,7 @@ import { countersOf, signedIn, userinfoOf, users, type DemoUser } from '../auth'
 import { nextId } from '../db'
 import { popups } from '../data/home'
 import { cartOf, cartRowView } from '../data/cart'
+import { signInAnswerOf } from './aloginvix'
 
 /** /vix/user/... */
 export const userHandlers: RequestHandler[] = [
@@ -45,5 +46,35 @@ export const userHandlers: RequestHandler[] = [
     const c = countersOf(user)
     const perfect = user.mobile ? '否' : '是'
     return ok({ userinfo: { ...userinfoOf(user), perfect_or_not: perfect }, statistics: { order: { ...c.order }, dynamic: { ...c.dynamic }, notice: { ...c.notice } } }, '登录成功')
+  }),
+
+  // Password sign-in by user name or mobile.
+  http.post(api('/vix/user/accountLogin'), async ({ request }) => {
+    const q = await params(request)
+    const account = typeof q.account === 'string' ? q.account.trim() : ''
+    const user = account ? users.get().find((u) => u.username === account || u.mobile === account) : undefined
+    if (!user || !user.password || user.password !== q.password) return refuse('账号或密码错误')
+    return ok(signInAnswerOf(user), '登录成功')
+  }),
+
+  // Apple sign-in: the open id names the account; an unknown one opens a new account.
+  // (A real server verifies the identity token with Apple first.)
+  http.post(api('/vix/user/appleLogin'), async ({ request }) => {
+    const q = await params(request)
+    const openid = typeof q.openid === 'string' ? q.openid.trim() : ''
+    if (!openid) return refuse('登录失败')
+    let user = users.get().find((u) => u.apple_openid === openid)
+    if (!user) {
+      const id = nextId(users.get(), 10001)
+      user = {
+        ...users.get()[1],
+        id, username: 'apple_' + id, password: '', nickname: String(q.fullName || 'Apple用户'), mobile: '', avatar: '',
+        token: 'demo-token-apple-' + id, openid: '', mp_openid: '', apple_openid: openid, email: String(q.email || ''),
+        logintime: String(Math.floor(Date.now() / 1000)),
+      } as DemoUser
+      users.get().push(user)
+      users.save()
+    }
+    return ok(signInAnswerOf(user), '登录成功')
   }),
 ]

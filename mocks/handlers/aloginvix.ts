@@ -1,0 +1,62 @@
+import { http, type RequestHandler } from 'msw'
+import { api, ok, params, refuse } from '../envelope'
+import { countersOf, userinfoOf, users, type DemoUser } from '../auth'
+
+/**
+ * The demo server sends no SMS: every number "receives" the code 1234 (the code page takes four
+ * digits); forms that ask for a longer code accept 123456.
+ */
+export const DEMO_SMS_CODES = ['1234', '123456']
+const MOBILE = /^1[3-9]\d{9}$/
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v).trim())
+
+/** The sign-in answer every sign-in path gives: the user record without its password, and the counters. */
+export function signInAnswerOf(user: DemoUser) {
+  const c = countersOf(user)
+  return { userinfo: userinfoOf(user), statistics: { order: { ...c.order }, dynamic: { ...c.dynamic }, notice: { ...c.notice } } }
+}
+
+export const byMobile = (mobile: string) => (mobile ? users.get().find((u) => u.mobile === mobile) : undefined)
+
+/** /vix/aloginvix/... */
+export const aloginvixHandlers: RequestHandler[] = [
+  // Whether a number has an account; the payload is not read.
+  http.post(api('/vix/aloginvix/judgeMobile'), async ({ request }) => {
+    const q = await params(request)
+    return byMobile(text(q.mobile)) ? ok(null) : refuse('该手机号未注册')
+  }),
+
+  http.post(api('/vix/aloginvix/sendSmsCode'), async ({ request }) => {
+    const q = await params(request)
+    if (!MOBILE.test(text(q.mobile))) return refuse('手机号格式不正确')
+    return ok(null, '发送成功')
+  }),
+
+  http.post(api('/vix/aloginvix/loginBySmsCode'), async ({ request }) => {
+    const q = await params(request)
+    if (!DEMO_SMS_CODES.includes(text(q.code))) return refuse('验证码错误')
+    const user = byMobile(text(q.mobile))
+    if (!user) return refuse('该手机号未注册')
+    return ok(signInAnswerOf(user), '登录成功')
+  }),
+
+  http.post(api('/vix/aloginvix/validateCode'), async ({ request }) => {
+    const q = await params(request)
+    if (!MOBILE.test(text(q.mobile))) return refuse('手机号格式不正确')
+    return DEMO_SMS_CODES.includes(text(q.code)) ? ok(null, '验证成功') : refuse('验证码错误')
+  }),
+
+  // Password reset by a verified code.
+  http.post(api('/vix/aloginvix/forgetPassword'), async ({ request }) => {
+    const q = await params(request)
+    if (!DEMO_SMS_CODES.includes(text(q.code))) return refuse('验证码错误')
+    const user = byMobile(text(q.mobile))
+    if (!user) return refuse('该手机号未注册')
+    const password = typeof q.password === 'string' ? q.password : ''
+    if ([...password].length < 6 || [...password].length > 12) return refuse('密码应为6-12个字符')
+    user.password = password
+    users.save()
+    return ok(null, '修改成功')
+  }),
+]
