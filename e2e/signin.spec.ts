@@ -1,0 +1,50 @@
+/** Journeys through the sign-in pages: a guest signs in on the way to the cart and comes back. */
+import type { Page } from '@playwright/test'
+import { expect, openApp, test, topPage } from './fixtures'
+
+/** What the shopper does on the sign-in pages. */
+class SignIn {
+  constructor(private page: Page) {}
+  async agree() {
+    await topPage(this.page).getByTestId('signin-agree-tick').click()
+  }
+  async enterAccount(account: string) {
+    await topPage(this.page).getByTestId('signin-account').fill(account)
+    await topPage(this.page).getByTestId('signin-next').click()
+  }
+  async withPassword(password: string) {
+    await expect(topPage(this.page).getByTestId('signin-password-page')).toBeVisible()
+    await topPage(this.page).getByTestId('signin-password').fill(password)
+    await topPage(this.page).getByTestId('signin-submit').click()
+  }
+}
+
+test('a guest adding to the cart signs in by password and lands back on the goods page with the server cart', async ({ app, server }) => {
+  await openApp(app, 'pages/product/goods?id=1')
+  await expect(topPage(app).getByTestId('goods-title')).not.toHaveText('加载中...')
+  await topPage(app).getByTestId('goods-add-cart').click()
+  await expect(topPage(app).getByTestId('signin-entry')).toBeVisible()
+
+  const signIn = new SignIn(app)
+  // without the agreement the step only reminds
+  await signIn.enterAccount('demo')
+  await expect(app.getByText('请先同意用户协议和隐私保护声明')).toBeVisible()
+  await expect(topPage(app).getByTestId('signin-entry')).toBeVisible()
+
+  await signIn.agree()
+  await topPage(app).getByTestId('signin-next').click()
+  await expect(topPage(app).getByTestId('signin-name')).toHaveValue('demo')
+  await signIn.withPassword('123456')
+
+  await expect(topPage(app).getByTestId('goods-page')).toBeVisible()
+  await expect(app).toHaveURL(/#\/pages\/product\/goods\?id=1$/)
+  await expect(topPage(app).getByTestId('goods-cart').locator('.van-badge')).toHaveText('3')
+  const login = server.find('/vix/user/accountLogin')!
+  expect(new URLSearchParams(login.postData() ?? '')).toEqual(new URLSearchParams({ account: 'demo', password: '123456' }))
+  expect(server.paths()).toContain('/vix/user/mycartlist')
+  // only the goods page is left: the sign-in pages closed with the relaunch
+  await expect(app.locator('.qs-page')).toHaveCount(1)
+  const stored = await app.evaluate(() => JSON.parse(localStorage.getItem('qarnshop:user') ?? '{}') as Record<string, unknown>)
+  expect(stored).toMatchObject({ id: 10001, isLogin: true, token: 'demo-token-member' })
+  expect(JSON.stringify(stored)).not.toContain('123456')
+})
