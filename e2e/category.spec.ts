@@ -1,0 +1,59 @@
+/** Journeys through the categories tab: the tree, the quick menu and the share panel. */
+import type { Page } from '@playwright/test'
+import { expect, openApp, test, topPage } from './fixtures'
+
+/** What the shopper does on the categories tab. */
+class CategoryTab {
+  constructor(private page: Page) {}
+  async open() {
+    await this.page.getByTestId('tab-pages/category').click()
+    await expect(topPage(this.page).getByTestId('category-tree')).toBeVisible()
+  }
+  top(id: number) {
+    return topPage(this.page).getByTestId(`category-top-${id}`)
+  }
+  cell(id: number) {
+    return topPage(this.page).getByTestId(`category-cell-${id}`)
+  }
+  async openMenu() {
+    await topPage(this.page).getByTestId('category-more').click()
+    await expect(this.page.getByTestId('qarn-direct')).toBeVisible()
+  }
+}
+
+test('a shopper picks a top category, taps a sub-category and lands on its goods', async ({ app, server }) => {
+  await openApp(app)
+  const tab = new CategoryTab(app)
+  await tab.open()
+  await expect(topPage(app).getByTestId('category-tree')).toHaveAttribute('data-layout', 'panes')
+  await tab.top(4).click()
+  await expect(tab.top(4)).toHaveClass(/qsc-column__row--on/)
+  await expect(tab.cell(11)).toHaveCount(0)
+  await tab.cell(42).click()
+
+  await expect(topPage(app).getByTestId('goods-list')).toBeVisible()
+  const cards = topPage(app).getByTestId('goods-card')
+  await expect(cards.first()).toBeVisible()
+  for (const title of await cards.allTextContents()) expect(title).toContain('耳机')
+  const asked = server.requests.filter((r) => r.url().includes('/vix/bgoods/getGoodsdata')).map((r) => new URL(r.url()).searchParams.get('category_id'))
+  expect(asked).toContain('42')
+  // back on the tab, the chosen top category is still chosen
+  await topPage(app).getByTestId('list-back').click()
+  await expect(tab.top(4)).toHaveClass(/qsc-column__row--on/)
+})
+
+test('the quick menu opens the share panel and takes the shopper home', async ({ app }) => {
+  await openApp(app, 'pages/category')
+  const tab = new CategoryTab(app)
+  await expect(topPage(app).getByTestId('category-tree')).toBeVisible()
+  await tab.openMenu()
+  await app.getByTestId('direct-share').click()
+  await expect(app.getByTestId('qarn-direct')).toBeHidden()
+  await expect(app.getByTestId('qarn-share')).toBeVisible()
+  await app.getByTestId('qarn-share-cancel').click()
+  await expect(app.getByTestId('qarn-share')).toHaveCount(0)
+
+  await tab.openMenu()
+  await app.getByTestId('direct-home').click()
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index')
+})

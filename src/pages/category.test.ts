@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { parseQuery, splitUrl } from '@/platform/page'
+import { configArrived, layoutNumber, messageSum, mineSum, moreDot, paneHeight, SEARCH_HINT, searchItems, searchUrl, shareMessage } from './category'
+import { defaultModulesData } from '@/store/modules/common'
+
+const zeroNotice = { notice: 0, order: 0, chat: 0 }
+const zeroOrder = { pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0, whole: 0, groups: 0 }
+
+describe('the layout number', () => {
+  it.each([
+    [2, 2],
+    ['3', 3],
+    [' 2 ', 2],
+    ['2.7', 2],
+    [1.9, 1],
+    [undefined, 1],
+    ['', 1],
+    ['abc', 1],
+    [0, 1],
+    [-3, 1],
+    [null, 1],
+  ])('category_style %j should read as %d', (style, n) => {
+    expect(layoutNumber(style)).toBe(n)
+  })
+})
+
+describe('the badges', () => {
+  it('should show no dot and no numbers when every counter is 0 and the cart is empty', () => {
+    expect(moreDot(zeroNotice, zeroOrder, 0)).toBe(false)
+    expect(messageSum(zeroNotice)).toBe(0)
+    expect(mineSum(zeroOrder)).toBe(0)
+  })
+
+  it('should dot the more button for one unread chat, one order to pay or one cart line', () => {
+    expect(moreDot({ ...zeroNotice, chat: 1 }, zeroOrder, 0)).toBe(true)
+    expect(moreDot(zeroNotice, { ...zeroOrder, pay: 1 }, 0)).toBe(true)
+    expect(moreDot(zeroNotice, zeroOrder, 1)).toBe(true)
+  })
+
+  it('should count only pay, delive, receiving and evaluate as the mine sum', () => {
+    expect(mineSum({ pay: 1, delive: 2, receiving: 3, evaluate: 4, customer: 50, whole: 60, groups: 70 })).toBe(10)
+    expect(moreDot(zeroNotice, { ...zeroOrder, whole: 5, customer: 2 }, 0)).toBe(false)
+  })
+
+  it('should add counters the server sent as text and ignore junk and negatives', () => {
+    const notice = { notice: '2', order: 'x', chat: -4 } as unknown as typeof zeroNotice
+    expect(messageSum(notice)).toBe(2)
+    expect(messageSum(undefined)).toBe(0)
+  })
+})
+
+describe('the search carousel', () => {
+  it('should show the hint alone without search words, opening the search page with an empty keyword', () => {
+    const items = searchItems([])
+    expect(items).toEqual([{ text: SEARCH_HINT, keywords: '' }])
+    const { path, search } = splitUrl(searchUrl(items[0]))
+    expect(path).toBe('/pages/page/search')
+    expect(parseQuery(search)).toEqual({ type: 'goods', keywords: '' })
+  })
+
+  it('should follow the hint with each word and skip records without one', () => {
+    const items = searchItems([{ keywords: '蓝牙耳机' }, { keywords: '' }, {}, null, { keywords: 'A&B #1' }])
+    expect(items.map((i) => i.text)).toEqual([SEARCH_HINT, '蓝牙耳机', 'A&B #1'])
+    // a word with "&" and "#" reaches the search page whole
+    expect(parseQuery(splitUrl(searchUrl(items[2])).search).keywords).toBe('A&B #1')
+  })
+
+  it('should survive a search list that is not a list', () => {
+    expect(searchItems('nope')).toHaveLength(1)
+  })
+})
+
+describe('the panes and the share entry', () => {
+  it('should give the panes the window below the title bar, never a negative height', () => {
+    expect(paneHeight({ windowHeight: 744, height: 88 })).toBe(656)
+    expect(paneHeight({ windowHeight: 40, height: 88 })).toBe(0)
+  })
+
+  it('should share the tab with a fresh picture address each time', () => {
+    const a = shareMessage(() => 0.25)
+    expect(a.path).toBe('/pages/category?QRtype=category')
+    expect(a.imageUrl).toMatch(/\/qdmr_vix\/share\/home_share\.jpg\?0\.25$/)
+    expect(shareMessage(() => 0.5).imageUrl).not.toBe(a.imageUrl)
+  })
+})
+
+describe('whether the home configuration has arrived', () => {
+  it('should say no for the store defaults and yes once the server answered', () => {
+    expect(configArrived(defaultModulesData(), {})).toBe(false)
+    expect(configArrived({ ...defaultModulesData(), categoryModules: [{ id: 1, name: 'A' }] }, {})).toBe(true)
+    expect(configArrived(defaultModulesData(), { category_style: 2 })).toBe(true)
+    expect(configArrived({ ...defaultModulesData(), homeModules: [{ item: [], page: { params: {} } }] }, {})).toBe(true)
+  })
+})
