@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery, splitUrl } from '@/platform/page'
 import { configArrived, layoutNumber, messageSum, mineSum, moreDot, paneHeight, SEARCH_HINT, searchItems, searchUrl, shareMessage } from './category'
-import { defaultModulesData } from '@/store/modules/common'
+import { defaultModulesData, useCommonStore } from '@/store/modules/common'
+import { mount } from '@vue/test-utils'
+import CategoryPage from './category.vue'
 
 const zeroNotice = { notice: 0, order: 0, chat: 0 }
 const zeroOrder = { pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0, whole: 0, groups: 0 }
@@ -90,5 +92,25 @@ describe('whether the home configuration has arrived', () => {
     expect(configArrived({ ...defaultModulesData(), categoryModules: [{ id: 1, name: 'A' }] }, {})).toBe(true)
     expect(configArrived(defaultModulesData(), { category_style: 2 })).toBe(true)
     expect(configArrived({ ...defaultModulesData(), homeModules: [{ item: [], page: { params: {} } }] }, {})).toBe(true)
+  })
+})
+
+describe('the tab before and after the home configuration', () => {
+  it('should wait with a spinner, then draw the tree, or say there are no categories', async () => {
+    const common = useCommonStore()
+    const w = mount(CategoryPage)
+    expect(w.find('[data-testid="category-loading"]').exists()).toBe(true)
+
+    common.appStyle = { category_style: '3' }
+    common.modulesData = { ...defaultModulesData(), categoryModules: [{ id: 1, name: '女装', childlist: [] }] }
+    await w.vm.$nextTick()
+    expect(w.find('[data-testid="category-loading"]').exists()).toBe(false)
+    expect(w.find('[data-testid="category-tree"]').attributes('data-layout')).toBe('grid')
+
+    common.modulesData = { ...defaultModulesData(), categoryModules: [] }
+    await w.vm.$nextTick()
+    expect(w.find('[data-testid="category-tree"]').exists()).toBe(false)
+    expect(w.find('[data-testid="category-empty"]').text()).toContain('暂无分类')
+    w.unmount()
   })
 })
