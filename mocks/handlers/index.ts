@@ -7,6 +7,7 @@ import { sitedetailHandlers } from './sitedetail'
 import { bgoodsHandlers } from './bgoods'
 import { messagenewsHandlers } from './messagenews'
 import { aloginvixHandlers } from './aloginvix'
+import { aregisterHandlers } from './aregister'
 
 /** Every handler of the demo server, one module per controller. */
 export const handlers: RequestHandler[] = [
@@ -18,4 +19,5 @@ export const handlers: RequestHandler[] = [
   ...bgoodsHandlers,
   ...messagenewsHandlers,
   ...aloginvixHandlers,
+  ...aregisterHandlers,
 ]
