@@ -48,3 +48,27 @@ test('a guest adding to the cart signs in by password and lands back on the good
   expect(stored).toMatchObject({ id: 10001, isLogin: true, token: 'demo-token-member' })
   expect(JSON.stringify(stored)).not.toContain('123456')
 })
+
+test('a known mobile signs in by SMS code on the keypad', async ({ app, server }) => {
+  await openApp(app, 'pages/product/goods?id=1')
+  await expect(topPage(app).getByTestId('goods-title')).not.toHaveText('加载中...')
+  await topPage(app).getByTestId('goods-add-cart').click()
+  const signIn = new SignIn(app)
+  await signIn.agree()
+  await signIn.enterAccount('13800138000')
+  await expect(topPage(app).getByTestId('signin-mobile')).toHaveValue('13800138000')
+  await topPage(app).getByTestId('signin-get-code').click()
+
+  await expect(topPage(app).getByTestId('code-mobile')).toHaveText('13800138000')
+  await expect(topPage(app).getByTestId('code-countdown')).toContainText('秒后重新发送')
+  const keys = topPage(app).getByTestId('qarn-keyboard')
+  for (const d of '9') await keys.getByTestId(`key-${d}`).click()
+  await keys.getByTestId('key-delete').click()
+  for (const d of '1234') await keys.getByTestId(`key-${d}`).click()
+
+  await expect(topPage(app).getByTestId('goods-page')).toBeVisible()
+  await expect(topPage(app).getByTestId('goods-cart').locator('.van-badge')).toHaveText('3')
+  expect(server.paths().filter((p) => p === '/vix/aloginvix/sendSmsCode')).toHaveLength(1)
+  const check = server.find('/vix/aloginvix/loginBySmsCode')!
+  expect(new URLSearchParams(check.postData() ?? '').get('code')).toBe('1234')
+})
