@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { server } from '../../../mocks/node'
+import { runtime } from '@/platform/page'
+import * as dialogs from '@/platform/dialogs'
+import { storage } from '@/platform/storage'
+import { KEY } from '@/store/keys'
+import { useCartStore, type StoredCartItem } from '@/store/modules/cart'
+import QarnShopCart from './qarn-shop-cart.vue'
+
+const stored = (over: Partial<StoredCartItem> = {}): StoredCartItem => ({
+  shop_id: 1, shop_name: '花间服饰旗舰店', shop_address: '', shop_city: '杭州市', shop_tel: '', shopStatus: true,
+  goods_id: 3, title: '外套', number: 1, image: '/a.png', sku: { price: '10.50', size_name: 'M', goods_color: '红' }, sku_id: 31,
+  stock: 9, sum: 10.5, checked: false, weight: 0.5, ...over,
+})
+
+const paths: string[] = []
+beforeEach(() => {
+  paths.length = 0
+  runtime.reLaunch('/pages/index/index?id=2')
+  server.events.on('request:start', ({ request }) => paths.push(new URL(request.url).pathname.replace(/^.*(?=\/vix\/)/, '')))
+  vi.spyOn(dialogs, 'showToast').mockImplementation(() => {})
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  vi.restoreAllMocks()
+})
+
+const lineGoods = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="cart-line"]').map((l) => Number(l.attributes('data-goods')))
+
+describe('qarn-shop-cart', () => {
+  it("should show only this shop's lines, with no shop header, while marks and totals span the whole cart", async () => {
+    const cart = useCartStore()
+    cart.format([stored(), stored({ shop_id: '2', goods_id: 5, sku_id: 51, sum: 0.2, sku: { price: '0.2' } }), stored({ shop_id: 2, goods_id: 6, sku_id: 61, sum: 0.1, sku: { price: '0.1' } })])
+    const w = mount(QarnShopCart, { props: { shopId: '2', mainHeight: 600, tabHeight: 60 } })
+    expect(lineGoods(w)).toEqual([5, 6])
+    expect(w.find('[data-testid^="cart-shop-mark-"]').exists()).toBe(false)
+    expect(w.find('[data-testid="cart-title"]').text()).toBe('购物车（共3件宝贝）')
+    expect(w.find('[data-testid="qarn-empty"]').exists()).toBe(false)
+    expect(w.find('.qarn-shop-cart__footer').attributes('style')).toContain('bottom: 60px')
+
+    // a mark here reaches the line of this shop, not the first group's
+    await w.findAll('[data-testid="cart-line-mark"]')[1].trigger('click')
+    expect(cart.list[1].products[1].checked).toBe(true)
+    expect(w.find('[data-testid="cart-total"]').text()).toBe('¥0.10')
+
+    // select-all is always offered here, and selects every shop's lines
+    await w.find('[data-testid="cart-select-all"]').trigger('click')
+    expect(cart.allnum).toBe(3)
+    expect(w.find('[data-testid="cart-total"]').text()).toBe('¥10.80')
+    expect(w.find('[data-testid="cart-select-all"]').text()).toBe('取消')
+  })
+
+  it.each([
+    ['an empty cart shows the empty state', [], [], true],
+    ['a cart of other shops shows neither lines nor the empty state', [stored()], [], false],
+  ])('%s', (_, items, lines, empty) => {
+    useCartStore().format(items)
+    const w = mount(QarnShopCart, { props: { shopId: 2 } })
+    expect(lineGoods(w)).toEqual(lines)
+    expect(w.find('[data-testid="qarn-empty"]').exists()).toBe(empty)
+    if (empty) expect(w.text()).toContain('哎呀，购物车空空如也！')
+    expect(w.find('[data-testid="goods-card"]').exists()).toBe(false)
+  })
+
+  it('should load the server cart for a stored user, clearing the marks made elsewhere, and leave a guest cart alone', async () => {
+    const cart = useCartStore()
+    cart.format([stored()])
+    cart.cartchoose()
+    mount(QarnShopCart, { props: { shopId: 1 } })
+    await flushPromises()
+    expect(paths).toEqual([])
+    expect(cart.allnum).toBe(1)
+
+    storage.set(KEY.user, { id: 10001, isLogin: true, token: 'demo-token-member' })
+    const w = mount(QarnShopCart, { props: { shopId: 1 } })
+    await vi.waitFor(() => expect(paths).toContain('/vix/user/mycartlist'))
+    await flushPromises()
+    expect(cart.allnum).toBe(0)
+    expect(cart.list.length).toBeGreaterThan(1)
+    expect(lineGoods(w).length).toBeGreaterThan(0)
+  })
+})
