@@ -78,9 +78,23 @@ function hash(text: string): number {
 
 const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
+/** Interface pictures of the image host (empty states, icons, masks) are drawn as a quiet outline, not a label. */
+const INTERFACE_ASSET = /(^|\/)(qdmr_vix|common)\/|default|empty|icon|mask/i
+
+function interfaceSvg(hue: number): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
+    `<circle cx="200" cy="200" r="150" fill="hsl(${hue},30%,95%)"/>` +
+    `<rect x="130" y="150" width="140" height="110" rx="14" fill="none" stroke="hsl(${hue},25%,72%)" stroke-width="12"/>` +
+    `<path d="M150 150 L175 115 H225 L250 150" fill="none" stroke="hsl(${hue},25%,72%)" stroke-width="12" stroke-linejoin="round"/>` +
+    `</svg>`
+  )
+}
+
 /** A deterministic placeholder picture for a path; wide for banners and title-bar pictures. */
 export function placeholderSvg(path: string): string {
   const clean = path.split(/[?#]/)[0]
+  if (INTERFACE_ASSET.test(clean)) return interfaceSvg(hash(clean) % 360)
   const h = hash(clean)
   const hue = h % 360
   const file = decodeURIComponent(clean.split('/').pop() || '').replace(/\.[a-z0-9]+$/i, '')
