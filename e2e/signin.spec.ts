@@ -72,3 +72,27 @@ test('a known mobile signs in by SMS code on the keypad', async ({ app, server }
   const check = server.find('/vix/aloginvix/loginBySmsCode')!
   expect(new URLSearchParams(check.postData() ?? '').get('code')).toBe('1234')
 })
+
+test('a signed-in user changing the password ends on account security, saved or abandoned', async ({ app, server }) => {
+  const member = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
+  const toReset = async () => {
+    await openApp(app, 'pages/user/auth/validcode?event=resetpwd&mobile=13800138000', { 'qarnshop:user': member })
+    const keys = topPage(app).getByTestId('qarn-keyboard')
+    for (const d of '1234') await keys.getByTestId(`key-${d}`).click()
+    await expect(topPage(app).getByTestId('reset-page')).toBeVisible()
+  }
+
+  // abandoned: the back arrow does not return to the code page
+  await toReset()
+  await topPage(app).getByTestId('title-back').click()
+  await expect(app).toHaveURL(/#\/pages\/user\/setting\/security$/)
+  await expect(app.locator('.qs-page')).toHaveCount(1)
+
+  await toReset()
+  await topPage(app).getByTestId('reset-password').fill('abc123')
+  await topPage(app).getByTestId('reset-submit').click()
+  await expect(app.getByText('修改密码成功')).toBeVisible()
+  await expect(app).toHaveURL(/#\/pages\/user\/setting\/security$/)
+  const reset = new URLSearchParams(server.find('/vix/aloginvix/forgetPassword')!.postData() ?? '')
+  expect(Object.fromEntries(reset)).toEqual({ type: '1', mobile: '13800138000', password: 'abc123', code: '1234' })
+})
