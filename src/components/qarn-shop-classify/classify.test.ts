@@ -113,6 +113,18 @@ describe('the two-pane tree', () => {
     to.mockRestore()
   })
 
+  it('should scroll the left column back to the top for a low row even when the offset was already 0', async () => {
+    const w = mount(QarnShopClassify, { props: { categoryStyle: 2, categoryData: tree } })
+    const column = w.find('[data-testid="category-column"]').element as HTMLElement
+    const scrollTo = vi.fn()
+    column.scrollTo = scrollTo as never
+    // the shopper scrolled the column by hand, then taps the second row
+    await w.find('[data-testid="category-top-4"]').trigger('click')
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ top: 0 }))
+    await w.findAll('.qsc-column__row')[8].trigger('click')
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ top: 500 }))
+  })
+
   it('should keep the choice valid when a shorter tree arrives', async () => {
     const w = mount(QarnShopClassify, { props: { categoryStyle: 2, categoryData: tree } })
     await w.find('[data-testid="category-top-111"]').trigger('click')
