@@ -4,6 +4,7 @@
  * the navigation, dialogs, cart and user come in as dependencies so the flows run without a DOM.
  */
 import { computed, reactive } from 'vue'
+import { SIGN_IN_PAGE } from '@/common/helper/navigation'
 import { api, isAnswer } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
 import { bcmul } from '@/common/helper/number'
@@ -33,7 +34,6 @@ type Id = number | string
 
 export const GOODS_PATH = '/vix/bgoods/goodsDetails'
 export const COMMENTS_PATH = '/vix/bgoods/goodscomment'
-export const SIGN_IN = '/pages/user/auth/auth'
 export const BIND_MOBILE = '/pages/user/auth/bindMobile'
 export const HOME = '/pages/index'
 /** failure codes meaning the goods is gone */
@@ -325,7 +325,7 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
   async function SubmitData(kind: PurchaseKind, fromSheet?: number): Promise<void> {
     if (!hasShop()) return
     if (!deps.storedUserId()) {
-      deps.push(SIGN_IN)
+      deps.push(SIGN_IN_PAGE)
       return
     }
     if (state.submitStatus) return
@@ -384,7 +384,7 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
     const user = deps.user()
     if (!user.isLogin) {
       // a guest signs in first; the purchase starts again from this page afterwards
-      deps.push(SIGN_IN)
+      deps.push(SIGN_IN_PAGE)
       return
     }
     if (!user.mobile) {

@@ -13,6 +13,7 @@ import { api, failureMessage, isAnswer } from '@/common/request'
 import { bcadd as add$, bcdiv, bcmul, bcsub as sub$, type Numeric } from '@/common/helper/number'
 import { checkoutRoute, type CartAddItem, type CheckoutItem } from '@/common/purchase'
 import { navigateTo } from '@/platform/page'
+import { SIGN_IN_PAGE } from '@/common/helper/navigation'
 import { showModal, showToast } from '@/platform/dialogs'
 import { storage as localStore } from '@/platform/storage'
 import { KEY } from '@/store/keys'
@@ -114,7 +115,6 @@ export const CART_ADD_PATH = '/vix/bgoods/cartadd'
 export const CART_SAVE_PATH = '/vix/bgoods/cartsave'
 export const FAVORITE_PATH = '/vix/bgoods/favorite'
 export const SHOP_CHECK_PATH = '/vix/sitedetail/detectKivoCoin'
-export const SIGN_IN_PAGE = '/pages/user/auth/auth'
 
 const key = (id: unknown) => String(id ?? '')
 const num = (v: unknown) => {

@@ -2,6 +2,7 @@
  * What the sign-in pages share: the return route, the agreement reminder, the pages' routes and the
  * one way every sign-in road ends (store the answer, the follow-up loads, relaunch).
  */
+import { SIGN_IN_PAGE } from '@/common/helper/navigation'
 import { reactive } from 'vue'
 import { api } from '@/common/request'
 import { messageOf, qarnshop } from '@/common/helper'
@@ -16,7 +17,7 @@ import { useCommonStore } from '@/store/modules/common'
 import { useUserStore, type SignInAnswer } from '@/store/modules/user'
 
 export const PAGE = {
-  entry: '/pages/user/auth/auth',
+  entry: SIGN_IN_PAGE,
   name: '/pages/user/auth/name',
   phone: '/pages/user/auth/phone',
   code: '/pages/user/auth/validcode',
