@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { idText, isRecord, sameId, toInt, toNumber, toText } from './wire'
+
+describe('wire readers', () => {
+  it.each([
+    [3, 3], ['3.5', 3.5], [' 7 ', 7], ['', 0], ['abc', 0], [NaN, 0], [Infinity, 0], [null, 0], [undefined, 0], [{}, 0], [[1], 0], [true, 0],
+  ])('toNumber(%j) should be %s', (v, n) => expect(toNumber(v)).toBe(n))
+
+  it('should give the fallback for a damaged number and truncate whole numbers', () => {
+    expect(toNumber('x', -1)).toBe(-1)
+    expect(toInt('2.9')).toBe(2)
+    expect(toInt(-2.9)).toBe(-2)
+  })
+
+  it.each([
+    ['a', 'a'], [5, '5'], [false, 'false'], [null, ''], [undefined, ''], [{ x: 1 }, ''], [NaN, ''],
+  ])('toText(%j) should be %j', (v, t) => expect(toText(v)).toBe(t))
+
+  it('should tell records from arrays and null', () => {
+    expect([isRecord({}), isRecord([]), isRecord(null), isRecord('x')]).toEqual([true, false, false, false])
+  })
+
+  it('should compare ids as text and never match empty ids', () => {
+    expect(sameId(5, '5')).toBe(true)
+    expect(sameId(' 5', 5)).toBe(true)
+    expect(sameId('', '')).toBe(false)
+    expect(sameId(null, undefined)).toBe(false)
+    expect(idText({ id: 1 })).toBe('')
+  })
+})
