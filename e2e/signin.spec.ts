@@ -88,6 +88,13 @@ test('a signed-in user changing the password ends on account security, saved or 
   await expect(app).toHaveURL(/#\/pages\/user\/setting\/security$/)
   await expect(app.locator('.qs-page')).toHaveCount(1)
 
+  // and so does the browser's back, the address staying on the page shown
+  await toReset()
+  await app.goBack()
+  await expect(app).toHaveURL(/#\/pages\/user\/setting\/security$/)
+  await expect(topPage(app).getByTestId('title-bar')).toContainText('账户与安全')
+  await expect(app.locator('.qs-page')).toHaveCount(1)
+
   await toReset()
   await topPage(app).getByTestId('reset-password').fill('abc123')
   await topPage(app).getByTestId('reset-submit').click()

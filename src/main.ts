@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './style.css'
 import { initStorage } from '@/platform/storage'
-import { appSettings, runtime } from '@/platform/page'
+import { runtime } from '@/platform/page'
 import { startRuntime } from '@/platform/page/start'
 import { api } from '@/common/request'
 import { config } from '@/config'
@@ -30,7 +30,7 @@ async function main() {
   installHelper(app)
   launch()
   app.mount('#app')
-  startRuntime(runtime, appSettings.entryPage)
+  startRuntime(runtime)
 }
 
 void main()

@@ -4,12 +4,12 @@
  * the runtime resolves them) or links from server data, which may name a tab page or a web address.
  */
 import {
-  appSettings,
   navigateBack,
   navigateTo,
   reLaunch,
   runtime,
   switchTab,
+  type ExposedPages,
   type OpenOptions,
   type PageHandle,
 } from '@/platform/page'
@@ -79,11 +79,13 @@ export function auth(url: string, animation?: AnimationType, duration?: number):
 
 /** Closes count pages; with no page below (a page opened from a share link) it opens the home tab. */
 export function back(count = 1): boolean {
-  if (runtime.stack.length <= 1) return reLaunch('/' + appSettings.entryPage)
+  if (runtime.stack.length <= 1) return reLaunch('/' + runtime.entry)
   return navigateBack(Math.max(1, Math.floor(Number(count)) || 1))
 }
 
-/** The page below the current one. */
-export function prePage(): PageHandle | undefined {
-  return runtime.prePage()
+/** The page below the current one; given a route, only when it is that page, typed with what it exposes. */
+export function prePage(): PageHandle | undefined
+export function prePage<R extends keyof ExposedPages & string>(route: R): PageHandle<Partial<ExposedPages[R]>> | undefined
+export function prePage(route?: keyof ExposedPages & string): PageHandle | undefined {
+  return route === undefined ? runtime.prePage() : runtime.prePage(route)
 }

@@ -29,7 +29,7 @@ function recorded() {
 
 /** The query a page gets when a writer builds its route with withQuery and the runtime opens it. */
 function queryOf(route: string, query: Record<string, unknown>) {
-  const rt = new PageRuntime({ routes, defaultTitle: '', animationDuration: 0, resolve: () => undefined, placeholder: async () => ({}) })
+  const rt = new PageRuntime({ routes, entryPage: 'pages/index', defaultTitle: '', animationDuration: 0, resolve: () => undefined, placeholder: async () => ({}) })
   rt.reLaunch(withQuery(route, query))
   return rt.top!.options
 }

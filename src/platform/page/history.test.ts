@@ -7,6 +7,7 @@ import { appSettings, routes } from '@/pages'
 function makeRuntime() {
   return new PageRuntime({
     routes,
+    entryPage: appSettings.entryPage,
     defaultTitle: appSettings.defaultTitle,
     animationDuration: 0,
     resolve: () => undefined,
@@ -98,7 +99,7 @@ describe('browser history', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     history.replaceState({ qsIdx: 4 }, '', hash || '#')
     const rt = makeRuntime()
-    unbind = startRuntime(rt, appSettings.entryPage)
+    unbind = startRuntime(rt)
     expect(rt.stack.map((p) => p.route)).toEqual([route])
     expect(rt.top!.options).toEqual(options)
     expect(location.hash).toBe(`#/${rt.top!.fullPath}`)

@@ -84,6 +84,17 @@ export function bindHistory(rt: PageRuntime, win: Window = window): () => void {
     sync()
   })
 
+  /**
+   * The browser went back over n pages. The top page's back guard may keep it: the sync after this
+   * puts its entry back, so the address stays on the page shown; a guard still deciding has the
+   * entry back meanwhile, and a later "leave" closes the pages as a back of the app's own.
+   */
+  function browserBack(n: number) {
+    const keep = rt.keepsOnBack('browser')
+    if (keep === false) quietly(() => rt.navigateBack(n))
+    else if (keep !== true) void keep.then((kept) => (kept ? undefined : rt.navigateBack(n)))
+  }
+
   function onPop(e: PopStateEvent) {
     const now = entryIndex(e.state)
     if (now === undefined) {
@@ -100,13 +111,13 @@ export function bindHistory(rt: PageRuntime, win: Window = window): () => void {
       const keep = now - base + 1
       idx = now
       if (keep >= 1) {
-        if (keep < rt.stack.length) quietly(() => rt.navigateBack(rt.stack.length - keep))
+        if (keep < rt.stack.length) browserBack(rt.stack.length - keep)
       } else {
         // An entry from before the last fresh start: start again on the page it names.
         base = now
         const route = routeFromLocation(win.location)
         quietly(() => {
-          if (!route || !rt.reLaunch('/' + route)) rt.reLaunch('/' + rt.routes.keys().next().value)
+          if (!route || !rt.reLaunch('/' + route)) rt.reLaunch('/' + rt.entry)
         })
       }
     } else if (now > idx) {

@@ -7,6 +7,7 @@ const files = import.meta.glob<{ default: any }>('../../pages/**/*.vue')
 
 export const runtime = new PageRuntime({
   routes,
+  entryPage: appSettings.entryPage,
   defaultTitle: appSettings.defaultTitle,
   animationDuration: appSettings.animationDuration,
   resolve: (path) => files[`../../${path}.vue`] as PageLoader | undefined,
@@ -16,6 +17,7 @@ export const runtime = new PageRuntime({
 export { appSettings, tabBar }
 export { PageRuntime, PageInstance, type PageHandle, type OpenOptions, type LifecycleEvent } from './runtime'
 export * from './lifecycle'
+export type { BackPressEvent, BackSource, ExposedPages } from './types'
 export * from './url'
 export { rpx2px, rpxStyle, appWidth } from './rpx'
 

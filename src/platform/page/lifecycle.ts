@@ -1,6 +1,7 @@
 /** Composables through which a page (or a widget inside it) hears its page's lifecycle. */
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { LifecycleEvent, PageInstance, PageRuntime } from './runtime'
+import type { BackPressEvent } from './types'
 import type { Query } from './url'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -39,6 +40,13 @@ export const onPageScroll = (hook: (e: ScrollInfo) => unknown) => register('page
 export const onPageResize = (hook: (size: { windowWidth: number; windowHeight: number }) => unknown) => register('resize', hook)
 /** A tap on a button of the system title bar, with its index. */
 export const onTitleButtonTap = (hook: (e: { index: number }) => unknown) => register('titleButton', hook)
+
+/**
+ * A guard on the user's back action (the title bar's arrow, the browser's back, the phone's back
+ * key; never a back the app requests itself). Answering true (or a promise of true) keeps the page,
+ * which may then go somewhere else instead; anything else lets the page close.
+ */
+export const onBackPress = (hook: (e: BackPressEvent) => boolean | void | Promise<boolean | void>) => register('backPress', hook)
 
 /** Runs start while the page is shown and stop while it is covered or closed. */
 export function useWhileShown(start: () => void, stop: () => void) {

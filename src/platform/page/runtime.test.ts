@@ -20,6 +20,13 @@ import { startPullDownRefresh, stopPullDownRefresh } from './index'
 import { stringifyQuery, withQuery } from './url'
 import { appSettings, routes, tabBar } from '@/pages'
 
+declare module '@/platform/page' {
+  interface ExposedPages {
+    'pages/apps/find/user': { loadData(arg: unknown): void; received: unknown[] }
+    'pages/apps/find/user/add': { pick(arg: unknown): void }
+  }
+}
+
 /** What every test page heard, as "route:event". */
 let log: string[] = []
 /** The stop calls handed to pull-down hooks. */
@@ -69,6 +76,7 @@ function makeRuntime() {
   slowFile = new Promise((r) => (arrive = () => r(TestPage)))
   return new PageRuntime({
     routes,
+    entryPage: appSettings.entryPage,
     defaultTitle: appSettings.defaultTitle,
     animationDuration: appSettings.animationDuration,
     resolve: (path) =>
@@ -271,6 +279,21 @@ describe('pages talking to the page below', () => {
     expect(rt.prePage()).toBeUndefined()
   })
 
+  it('reaches the page below by its route only, with what that page declares it exposes', async () => {
+    const { rt } = mountHost()
+    await runAll(rt, [['relaunch', '/pages/apps/find/user'], ['push', '/pages/apps/find/user/add']])
+    const below = rt.prePage('pages/apps/find/user')
+    below?.$vm.loadData?.({ id: 3 })
+    expect(below?.$vm.received).toEqual([{ id: 3 }])
+    expect(rt.prePage('pages/apps/find/user/add')).toBeUndefined()
+
+    // the page below has not mounted yet: nothing it exposes is there, and nothing breaks
+    rt.navigateTo('/pages/user/money/money')
+    rt.navigateTo('/pages/user/setting/setting')
+    expect(rt.prePage()?.route).toBe('pages/user/money/money')
+    expect(rt.prePage()?.$vm).toEqual({})
+  })
+
   it('hands each query value to the page decoded exactly once', async () => {
     const data = { note: 'a&b=c#d%e 100%', name: '中文 名字', list: [1, '+2'] }
     const { rt } = mountHost()
@@ -384,6 +407,7 @@ describe('page files', () => {
     let offline = true
     const rt = new PageRuntime({
       routes,
+      entryPage: appSettings.entryPage,
       defaultTitle: appSettings.defaultTitle,
       animationDuration: appSettings.animationDuration,
       resolve: () => async () => {

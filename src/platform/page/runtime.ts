@@ -4,7 +4,7 @@
  * covered, uncovered and closed.
  */
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
-import type { PageLoader, PageRoute, Query } from './types'
+import type { BackPressEvent, BackSource, ExposedPages, PageLoader, PageRoute, Query } from './types'
 import { parseQuery, resolvePath, splitUrl } from './url'
 
 export type LifecycleEvent =
@@ -17,6 +17,7 @@ export type LifecycleEvent =
   | 'pageScroll'
   | 'resize'
   | 'titleButton'
+  | 'backPress'
 
 type Hook = (arg?: any) => unknown
 
@@ -92,6 +93,24 @@ export class PageInstance {
     for (const [event, arg] of queued) this.fire(event, arg)
   }
 
+  /**
+   * Asks the page's back guards whether the user's back should keep the page: true when one answers
+   * true. Synchronous unless a guard answers with a promise; a guard that fails keeps nothing.
+   */
+  keepOnBack(from: BackSource): boolean | Promise<boolean> {
+    const event: BackPressEvent = { from }
+    const answers: unknown[] = []
+    for (const guard of [...(this.hooks.get('backPress') ?? [])]) {
+      try {
+        answers.push(guard(event))
+      } catch (e) {
+        console.error(e)
+      }
+    }
+    if (!answers.some((a) => a instanceof Promise)) return answers.some((a) => a === true)
+    return Promise.all(answers.map((a) => Promise.resolve(a).catch((e) => void console.error(e)))).then((all) => all.some((a) => a === true))
+  }
+
   hasHooks(event: LifecycleEvent): boolean {
     return (this.hooks.get(event)?.size ?? 0) > 0
   }
@@ -109,11 +128,12 @@ export class PageInstance {
 }
 
 /** What a page may learn of another page (the page below, the current pages). */
-export interface PageHandle {
+export interface PageHandle<Vm extends object = Record<string, any>> {
   route: string
   options: Query
   fullPath: string
-  $vm: Record<string, any>
+  /** What the page exposes; empty until its component has mounted. */
+  $vm: Vm
   $page: PageInstance
 }
 
@@ -125,6 +145,8 @@ export type StackChange = 'push' | 'redirect' | 'relaunch' | 'switchTab' | 'back
 
 export interface RuntimeOptions {
   routes: PageRoute[]
+  /** The page a fresh start without an address opens, and where a lone page's way home leads. */
+  entryPage: string
   defaultTitle: string
   animationDuration: number
   /** Finds the component file of a route; undefined opens the shared placeholder. */
@@ -140,9 +162,16 @@ export class PageRuntime {
   readonly tabs = shallowReactive(new Map<string, PageInstance>())
   private listeners = new Set<(change: StackChange) => void>()
   private loaders = new Map<string, Promise<Component>>()
+  /** A back guard is still deciding; further back actions wait for it. */
+  private deciding = false
 
   constructor(private opts: RuntimeOptions) {
     this.routes = new Map(opts.routes.map((r) => [r.path, r]))
+  }
+
+  /** Route of the entry page ("pages/index"). */
+  get entry(): string {
+    return this.opts.entryPage
   }
 
   get top(): PageInstance | undefined {
@@ -280,13 +309,48 @@ export class PageRuntime {
     return true
   }
 
+  /**
+   * Whether the top page keeps itself against the user's back action: its guards decide, and a
+   * guard that moved to another page meanwhile keeps that one too. A promise while a guard decides;
+   * a second back action in that time is kept.
+   */
+  keepsOnBack(from: BackSource): boolean | Promise<boolean> {
+    const top = this.top
+    if (!top) return true
+    if (this.deciding) return true
+    const answer = top.keepOnBack(from)
+    if (typeof answer === 'boolean') return answer || this.top !== top
+    this.deciding = true
+    return answer.then((keep) => {
+      this.deciding = false
+      return keep || this.top !== top
+    })
+  }
+
+  /**
+   * The user's back action (the title bar's arrow, the phone's key): `leave` (closing the top page)
+   * runs unless the top page keeps itself. A back requested by code is `navigateBack`, never guarded.
+   */
+  userBack(from: BackSource, leave: () => void = () => void this.navigateBack(1)): void | Promise<void> {
+    const keep = this.keepsOnBack(from)
+    if (keep === false) return leave()
+    if (keep !== true) return keep.then((kept) => (kept ? undefined : leave()))
+  }
+
   getCurrentPages(): PageHandle[] {
     return this.stack.map(handleOf)
   }
 
-  /** The page directly below the current one. */
-  prePage(): PageHandle | undefined {
+  /**
+   * The page directly below the current one. Given a route, only when the page below is that
+   * route, typed with what that page declares it exposes (each member may be missing until the
+   * page has mounted).
+   */
+  prePage(): PageHandle | undefined
+  prePage<R extends keyof ExposedPages & string>(route: R): PageHandle<Partial<ExposedPages[R]>> | undefined
+  prePage(route?: string): PageHandle | undefined {
     const p = this.stack[this.stack.length - 2]
-    return p ? handleOf(p) : undefined
+    if (!p || (route !== undefined && p.route !== route)) return undefined
+    return handleOf(p)
   }
 }

@@ -4,18 +4,25 @@ import { Capacitor } from '@capacitor/core'
 import { bindHistory, routeFromLocation } from './history'
 import type { PageRuntime } from './runtime'
 
+/**
+ * Android's back key: closes the top page; on a lone page it leaves the app (a tab page) or goes
+ * home. The top page's back guard may keep it.
+ */
+export function hardwareBack(rt: PageRuntime, exit: () => void): void | Promise<void> {
+  return rt.userBack('hardware', () => {
+    if (rt.stack.length > 1) rt.navigateBack(1)
+    else if (rt.top?.meta.backLeavesApp) exit()
+    else rt.reLaunch('/' + rt.entry)
+  })
+}
+
 /** Returns the call that unbinds the browser history again. */
-export function startRuntime(rt: PageRuntime, entry: string): () => void {
+export function startRuntime(rt: PageRuntime): () => void {
   const route = routeFromLocation()
-  if (!route || !rt.reLaunch('/' + route)) rt.reLaunch('/' + entry)
+  if (!route || !rt.reLaunch('/' + route)) rt.reLaunch('/' + rt.entry)
   const unbind = bindHistory(rt)
   if (Capacitor.isNativePlatform()) {
-    // Android's back key closes the top page; on a tab page it leaves the app.
-    void CapApp.addListener('backButton', () => {
-      if (rt.stack.length > 1) rt.navigateBack(1)
-      else if (rt.top?.meta.backLeavesApp) void CapApp.exitApp()
-      else rt.reLaunch('/' + entry)
-    })
+    void CapApp.addListener('backButton', () => void hardwareBack(rt, () => void CapApp.exitApp()))
   }
   return unbind
 }

@@ -73,4 +73,21 @@ export interface AppSettings {
 
 export type PageLoader = () => Promise<Component | { default: Component }>
 
+/** Where the user's back action came from: the title bar's arrow, the browser's back, the phone's back key. */
+export type BackSource = 'navbar' | 'browser' | 'hardware'
+
+export interface BackPressEvent {
+  from: BackSource
+}
+
+/**
+ * What pages expose to the pages above them, by route. A page that exposes methods declares them
+ * beside its own code, and the page above reaches them typed through `prePage(route)`:
+ *
+ *   declare module '@/platform/page' {
+ *     interface ExposedPages { 'pages/user/address/address': { loadData(id: number): void } }
+ *   }
+ */
+export interface ExposedPages {}
+
 export type { Query }

@@ -1,7 +1,7 @@
 /** The new password, set with the number and the code the code page verified. */
 import { reactive } from 'vue'
 import { check, checker, resetPasswordRules } from '@/common/helper/checker'
-import { withQuery, type PageInstance, type PageRuntime } from '@/platform/page'
+import { withQuery } from '@/platform/page'
 import { pageDeps, PAGE, type PageDeps } from './road'
 
 export const FORGET_PASSWORD_PATH = '/vix/aloginvix/forgetPassword'
@@ -45,22 +45,8 @@ export function createResetPage(deps: PageDeps = pageDeps()) {
       deps.toast('修改密码成功')
       deps.relaunch(done())
     },
-    /** the user's own back action */
+    /** the user's own back action (title bar arrow, browser or phone back key): where a finished reset goes, not the code page below */
     back: () => deps.relaunch(done()),
   }
 }
 
-/**
- * The user's back (title bar arrow, browser or phone back key) leaves the reset page for where a
- * finished reset goes, not for the code page below. Nothing in the app closes this page by a back
- * of its own, so a back that takes it off the stack is the user's. Returns the unsubscribe.
- */
-export function relaunchOnUserBack(rt: Pick<PageRuntime, 'onChange' | 'stack'>, self: PageInstance, back: () => void): () => void {
-  const off = rt.onChange((change) => {
-    if (rt.stack.includes(self)) return
-    off()
-    // after the runtime and the browser history have settled on the page below
-    if (change === 'back') setTimeout(back)
-  })
-  return off
-}

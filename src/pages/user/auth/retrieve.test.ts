@@ -1,9 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
-import { PageRuntime } from '@/platform/page'
-import { appSettings, routes } from '@/pages'
+import { describe, expect, it } from 'vitest'
 import { useUserStore } from '@/store/modules/user'
 import { createRecoveryPage } from './retrieve'
-import { createResetPage, relaunchOnUserBack } from './resetpwd'
+import { createResetPage } from './resetpwd'
 import { createPasswordPage } from './name'
 import { recordingDeps } from './testing'
 
@@ -72,38 +70,5 @@ describe('reset page', () => {
     expect(log.toasts).toEqual([])
     expect(log.relaunched).toEqual([])
     expect(page.state).toMatchObject({ newpassword: 'abcdef1', sending: false })
-  })
-})
-
-describe('leaving the reset page', () => {
-  function stack() {
-    const rt = new PageRuntime({ routes, defaultTitle: ' ', animationDuration: appSettings.animationDuration, resolve: () => undefined, placeholder: async () => ({}) })
-    rt.reLaunch('/pages/user/setting/security')
-    rt.navigateTo('/pages/user/auth/validcode?event=resetpwd&mobile=13800138000')
-    rt.navigateTo('/pages/user/auth/resetpwd?mobile=13800138000&code=1234')
-    const back = vi.fn()
-    relaunchOnUserBack(rt, rt.top!, back)
-    return { rt, back }
-  }
-
-  it('should take a back that closes it to where a finished reset goes, and nothing else', async () => {
-    vi.useFakeTimers()
-    try {
-      const closed = stack()
-      closed.rt.navigateBack(1)
-      vi.runAllTimers()
-      expect(closed.back).toHaveBeenCalledTimes(1)
-
-      const relaunched = stack()
-      relaunched.rt.navigateTo('/pages/user/help')
-      relaunched.rt.navigateBack(1) // back from a page above leaves it open
-      relaunched.rt.reLaunch('/pages/user/setting/security')
-      relaunched.rt.navigateTo('/pages/user/help')
-      relaunched.rt.navigateBack(1)
-      vi.runAllTimers()
-      expect(relaunched.back).not.toHaveBeenCalled()
-    } finally {
-      vi.useRealTimers()
-    }
   })
 })
