@@ -9,6 +9,7 @@
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Paginator } from '@/common/request/types'
+import { toNumber } from './wire'
 
 export type LoadState = 'more' | 'loading' | 'noMore'
 
@@ -61,16 +62,6 @@ export interface Paging<T> {
   next: () => Promise<boolean>
 }
 
-/** A number from a number or a numeric text; anything else gives the fallback. */
-export function toCount(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim())
-    return Number.isFinite(n) ? n : fallback
-  }
-  return fallback
-}
-
 export function createPaging<T>(options: PagingOptions<T>): Paging<T> {
   const endAt = options.endAt ?? 'answer'
   const fromAnswer = options.pageFromAnswer ?? true
@@ -109,14 +100,14 @@ export function createPaging<T>(options: PagingOptions<T>): Paging<T> {
     if (!answer || typeof answer !== 'object') return settleFailure(target)
 
     const list = Array.isArray(answer.data) ? answer.data : []
-    const current = fromAnswer ? toCount(answer.current_page, target) : target
-    const last = toCount(answer.last_page, current)
+    const current = fromAnswer ? toNumber(answer.current_page, target) : target
+    const last = toNumber(answer.last_page, current)
     failed.value = false
     retryPage = 0
     loaded.value = true
     page.value = current
     lastPage.value = last
-    total.value = toCount(answer.total, list.length)
+    total.value = toNumber(answer.total, list.length)
     if (replace || mode === 'replace') rows.value = list.slice()
     else rows.value = up ? [...list, ...rows.value] : [...rows.value, ...list]
 

@@ -3,6 +3,8 @@
  * `CartAddItem`; the cart's settlement and the goods page's buy-now hand the confirm page a list
  * of `CheckoutItem` in its `data` query.
  */
+import { encodeQueryValue, withQuery } from '@/platform/page/url'
+import { isRecord } from './wire'
 
 type Id = number | string
 type Num = number | string
@@ -92,13 +94,8 @@ export interface CheckoutItem {
 
 export const CONFIRM_PAGE = '/pages/user/order/addorder'
 
-/**
- * Percent-encodes every character outside the unreserved set (A-Z a-z 0-9 - _ . ~), so the
- * JSON text survives "&", "=", "#", "%" and Chinese text in a route.
- */
-export function encodeCheckoutData(list: readonly CheckoutItem[]): string {
-  return encodeURIComponent(JSON.stringify(list)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-}
+/** The list as the `data` value of a route: its JSON text, every character outside the unreserved set percent-encoded. */
+export const encodeCheckoutData = (list: readonly CheckoutItem[]): string => encodeQueryValue(JSON.stringify(list))
 
 /**
  * Reads the confirm page's `data` as the page runtime hands it over (already decoded once).
@@ -107,9 +104,8 @@ export function encodeCheckoutData(list: readonly CheckoutItem[]): string {
 export function decodeCheckoutData(value: string | undefined | null): CheckoutItem[] | null {
   if (!value) return null
   try {
-    const list = JSON.parse(value) as unknown
-    if (!Array.isArray(list) || !list.every((x) => x !== null && typeof x === 'object' && !Array.isArray(x))) return null
-    return list as CheckoutItem[]
+    const list: unknown = JSON.parse(value)
+    return Array.isArray(list) && list.every(isRecord) ? (list as object[] as CheckoutItem[]) : null
   } catch {
     return null
   }
@@ -117,8 +113,5 @@ export function decodeCheckoutData(value: string | undefined | null): CheckoutIt
 
 /** The confirm page's route with the list; `type` "cart" makes it remove the bought lines afterwards. */
 export function checkoutRoute(list: readonly CheckoutItem[], extra: Record<string, string> = {}): string {
-  const head = Object.entries(extra)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}&`)
-    .join('')
-  return `${CONFIRM_PAGE}?${head}data=${encodeCheckoutData(list)}`
+  return withQuery(CONFIRM_PAGE, { ...extra, data: JSON.stringify(list) })
 }

@@ -5,11 +5,12 @@
 import { reactive } from 'vue'
 import { api } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
-import { toCount, type LoadState, type LoadTexts } from '@/common/paging'
+import { type LoadState, type LoadTexts } from '@/common/paging'
 import type { GoodsCardRecord } from '@/components/qarn-product/card'
 import { navColors } from '@/components/qarn-cart-list/cart-view'
 import type { AppStyleRecord } from '@/store/modules/common'
-import { storedUserId } from './product/stored-user'
+import { storedUserId } from '@/common/stored-user'
+import { isRecord, toNumber } from '@/common/wire'
 
 export const LIKES_URL = '/vix/aindex/likes?pages=cart'
 /** The navigation bar takes the cart colours this long after the tab shows. */
@@ -54,10 +55,10 @@ export function createCartTab(deps: CartTabDeps) {
       state.status = 'noMore'
       return
     }
-    const rows = answer.data.filter((r) => r && typeof r === 'object')
+    const rows = answer.data.filter(isRecord)
     state.likeData = state.reload ? rows : [...state.likeData, ...rows]
-    state.current_page = toCount(answer.current_page, state.current_page)
-    state.last_page = toCount(answer.last_page, state.current_page)
+    state.current_page = toNumber(answer.current_page, state.current_page)
+    state.last_page = toNumber(answer.last_page, state.current_page)
     state.status = 'more'
   }
 

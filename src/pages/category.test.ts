@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery, splitUrl } from '@/platform/page'
-import { configArrived, layoutNumber, messageSum, mineSum, moreDot, paneHeight, SEARCH_HINT, searchItems, searchUrl, shareMessage } from './category'
+import { configArrived, layoutNumber, moreDot, paneHeight, SEARCH_HINT, searchItems, searchUrl, shareMessage } from './category'
 import { defaultModulesData, useCommonStore } from '@/store/modules/common'
+import { useStatisticsStore } from '@/store/modules/statistics'
 import { mount } from '@vue/test-utils'
 import CategoryPage from './category.vue'
-
-const zeroNotice = { notice: 0, order: 0, chat: 0 }
-const zeroOrder = { pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0, whole: 0, groups: 0 }
 
 describe('the layout number', () => {
   it.each([
@@ -27,27 +25,31 @@ describe('the layout number', () => {
 })
 
 describe('the badges', () => {
+  const sums = (notice: Record<string, unknown>, order: Record<string, unknown>) => {
+    const stats = useStatisticsStore()
+    stats.edit({ notice, order })
+    return stats
+  }
+
   it('should show no dot and no numbers when every counter is 0 and the cart is empty', () => {
-    expect(moreDot(zeroNotice, zeroOrder, 0)).toBe(false)
-    expect(messageSum(zeroNotice)).toBe(0)
-    expect(mineSum(zeroOrder)).toBe(0)
+    const stats = sums({}, {})
+    expect([stats.messageSum, stats.mineSum, moreDot(stats.messageSum, stats.mineSum, 0)]).toEqual([0, 0, false])
   })
 
   it('should dot the more button for one unread chat, one order to pay or one cart line', () => {
-    expect(moreDot({ ...zeroNotice, chat: 1 }, zeroOrder, 0)).toBe(true)
-    expect(moreDot(zeroNotice, { ...zeroOrder, pay: 1 }, 0)).toBe(true)
-    expect(moreDot(zeroNotice, zeroOrder, 1)).toBe(true)
+    expect(moreDot(sums({ chat: 1 }, {}).messageSum, 0, 0)).toBe(true)
+    expect(moreDot(0, sums({}, { pay: 1 }).mineSum, 0)).toBe(true)
+    expect(moreDot(0, 0, '1')).toBe(true)
   })
 
   it('should count only pay, delive, receiving and evaluate as the mine sum', () => {
-    expect(mineSum({ pay: 1, delive: 2, receiving: 3, evaluate: 4, customer: 50, whole: 60, groups: 70 })).toBe(10)
-    expect(moreDot(zeroNotice, { ...zeroOrder, whole: 5, customer: 2 }, 0)).toBe(false)
+    expect(sums({}, { pay: 1, delive: 2, receiving: 3, evaluate: 4, customer: 50, whole: 60, groups: 70 }).mineSum).toBe(10)
+    expect(sums({}, { pay: 0, delive: 0, receiving: 0, evaluate: 0, whole: 5, customer: 2 }).mineSum).toBe(0)
   })
 
   it('should add counters the server sent as text and ignore junk and negatives', () => {
-    const notice = { notice: '2', order: 'x', chat: -4 } as unknown as typeof zeroNotice
-    expect(messageSum(notice)).toBe(2)
-    expect(messageSum(undefined)).toBe(0)
+    expect(sums({ notice: '2', order: 'x', chat: -4 }, {}).messageSum).toBe(2)
+    expect(moreDot(0, 0, -3)).toBe(false)
   })
 })
 

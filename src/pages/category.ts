@@ -7,7 +7,7 @@ import { withQuery } from '@/platform/page'
 import { appstc } from '@/common/helper/image'
 import type { TitleBarMetrics } from '@/common/helper'
 import type { ModulesData } from '@/store/modules/common'
-import type { NoticeCounters, OrderCounters } from '@/store/modules/statistics'
+import { isRecord, toNumber } from '@/common/wire'
 
 export const SEARCH_PAGE = '/pages/page/search'
 export const SEARCH_HINT = '搜索商品、类目'
@@ -19,25 +19,9 @@ export const SEARCH_INTERVAL = 3000
 
 export type CategoryModal = '' | 'menu' | 'share'
 
-/** A counter as a number; texts from the server count, anything else is 0. */
-const count = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
-
-/** Unread notices, orders and chats: the quick menu's "消息" badge. */
-export function messageSum(notice: Partial<NoticeCounters> | undefined): number {
-  return count(notice?.notice) + count(notice?.order) + count(notice?.chat)
-}
-
-/** Orders waiting for the shopper: the quick menu's "我的" badge. */
-export function mineSum(order: Partial<OrderCounters> | undefined): number {
-  return count(order?.pay) + count(order?.delive) + count(order?.receiving) + count(order?.evaluate)
-}
-
-/** Whether the "more" button shows its dot. */
-export function moreDot(notice: Partial<NoticeCounters> | undefined, order: Partial<OrderCounters> | undefined, cartnum: unknown): boolean {
-  return messageSum(notice) + mineSum(order) + count(cartnum) > 0
+/** Whether the "more" button shows its dot: any badge of the quick menu (the statistics store's sums, the cart's lines). */
+export function moreDot(messageSum: number, mineSum: number, cartnum: unknown): boolean {
+  return messageSum + mineSum + Math.max(0, toNumber(cartnum)) > 0
 }
 
 /**
@@ -70,7 +54,7 @@ export function searchItems(words: ModulesData['searchModules'] | unknown): Sear
   const out: SearchItem[] = [{ text: SEARCH_HINT, keywords: '' }]
   if (!Array.isArray(words)) return out
   for (const w of words) {
-    const k = w && typeof w === 'object' ? (w as { keywords?: unknown }).keywords : undefined
+    const k = isRecord(w) ? w.keywords : undefined
     if (typeof k === 'string' && k.trim()) out.push({ text: k, keywords: k })
     else if (typeof k === 'number') out.push({ text: String(k), keywords: String(k) })
   }

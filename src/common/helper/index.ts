@@ -4,11 +4,10 @@
  * metrics and the configuration. `installHelper` also gives every component the page methods.
  */
 import type { App } from 'vue'
-import { Capacitor } from '@capacitor/core'
-import { Clipboard } from '@capacitor/clipboard'
 import { config as appConfig, type AppConfig } from '@/config'
 import { getSystemInfo, setNavigationBarColor, setNavigationBarTitle, TITLE_BAR_HEIGHT } from '@/platform/page'
 import { showToast } from '@/platform/dialogs'
+import { setClipboard } from '@/platform/device/clipboard'
 import { failureMessage } from '@/common/request'
 import { bcadd, bcmul, bcsub } from './number'
 import { appstc, maks, oss } from './image'
@@ -57,41 +56,9 @@ function title(text: string, colors?: { frontColor?: string; backgroundColor?: s
 }
 
 async function copy(text: string | number): Promise<boolean> {
-  const value = String(text ?? '')
-  let done = false
-  try {
-    if (Capacitor.isNativePlatform()) {
-      await Clipboard.write({ string: value })
-      done = true
-    } else if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(value)
-      done = true
-    }
-  } catch {
-    done = false
-  }
-  if (!done) done = copyByCommand(value)
+  const done = await setClipboard(String(text ?? ''))
   showToast({ title: done ? '已复制' : '复制失败', icon: 'none', duration: 1500 })
   return done
-}
-
-/** Older web views without the clipboard API (or without permission) copy through a selection. */
-function copyByCommand(value: string): boolean {
-  if (typeof document === 'undefined') return false
-  const box = document.createElement('textarea')
-  box.value = value
-  box.setAttribute('readonly', '')
-  box.style.cssText = 'position:fixed;left:-9999px;top:0'
-  document.body.appendChild(box)
-  box.select()
-  let ok = false
-  try {
-    ok = typeof document.execCommand === 'function' && document.execCommand('copy')
-  } catch {
-    ok = false
-  }
-  box.remove()
-  return ok
 }
 
 function config<K extends keyof AppConfig>(key: K): AppConfig[K] {

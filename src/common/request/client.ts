@@ -19,6 +19,8 @@ import type {
   WithCallbacks,
   WithoutCallbacks,
 } from './types'
+import { isRecord } from '@/common/wire'
+import { stringifyQuery, withQuery } from '@/platform/page/url'
 
 export const REQUEST_TIMEOUT = 30000
 export const UPLOAD_TIMEOUT = 60000
@@ -32,8 +34,6 @@ export const isPlatformFailure = (f: RequestFailure): f is PlatformFailure =>
 /** The token was missing or is no longer valid. */
 export const isSignedOut = (f: RequestFailure) => isAnswer(f) && f.statusCode === 401
 export const isTimeout = (f: RequestFailure) => isPlatformFailure(f) && /timeout/i.test(f.errMsg)
-
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The text to show for a failure: the envelope's `msg`, else the platform's message. */
 export function failureMessage(f: RequestFailure | unknown): string {
@@ -78,31 +78,11 @@ export function getContentType(options: Pick<RequestOptions, 'contentType' | 'me
   return prefix + (options.encoding || 'UTF-8')
 }
 
-/** One parameter as text; nested values travel as their JSON text. */
-function paramText(v: unknown): string {
-  if (v === null || v === undefined) return ''
-  if (typeof v === 'object') return JSON.stringify(v)
-  return String(v)
-}
+/** A parameter record as query pairs: null travels as an empty value (undefined is left out). */
+const paramPairs = (data: Record<string, unknown>) => Object.entries(data).map(([k, v]) => [k, v === null ? '' : v] as const)
 
-/** Query or form text of a parameter record; undefined values are left out. */
-export function encodeParams(data: Record<string, unknown>): string {
-  const out: string[] = []
-  for (const [k, v] of Object.entries(data)) {
-    if (v === undefined || typeof v === 'function') continue
-    out.push(encodeURIComponent(k) + '=' + encodeURIComponent(paramText(v)))
-  }
-  return out.join('&')
-}
-
-export function withQuery(url: string, data: Record<string, unknown>): string {
-  const q = encodeParams(data)
-  if (!q) return url
-  const hash = url.indexOf('#')
-  const base = hash < 0 ? url : url.slice(0, hash)
-  const tail = hash < 0 ? '' : url.slice(hash)
-  return base + (base.includes('?') ? (/[?&]$/.test(base) ? '' : '&') : '?') + q + tail
-}
+/** Query or form text of a parameter record; nested values travel as their JSON text. */
+export const encodeParams = (data: Record<string, unknown>): string => stringifyQuery(paramPairs(data))
 
 function headerOf(header: Record<string, string>, name: string): string | undefined {
   const key = Object.keys(header).find((k) => k.toLowerCase() === name.toLowerCase())
@@ -266,7 +246,7 @@ export function createApi(deps: ApiDeps, initial: Partial<ClientSettings> = {}) 
     let url = options.url!
     let body: string | undefined
     const data = options.data ?? {}
-    if (method === 'GET' || method === 'HEAD') url = withQuery(url, data)
+    if (method === 'GET' || method === 'HEAD') url = withQuery(url, paramPairs(data))
     else if (/json/i.test(headerOf(header, 'Content-Type') ?? '')) body = JSON.stringify(data)
     else body = encodeParams(data)
     task = deps.transport.request({ url, method, header, body, timeout: options.timeout ?? REQUEST_TIMEOUT }, done)

@@ -1,3 +1,3 @@
-export { Wechat, Wechat as default, decodeReturnRoute, wechatRoadEnd, type LocationContext } from './wechat'
+export { Wechat, Wechat as default, type LocationContext } from './wechat'
 export { withPhotoPermission, PHOTO_TEXT } from './photo'
 export { compareVersion } from './version'

@@ -9,7 +9,7 @@ import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import { useCartStore } from '@/store/modules/cart'
 import { useChatStore } from '@/store/modules/chat'
-import { Wechat, decodeReturnRoute, wechatRoadEnd } from './wechat'
+import { Wechat } from './wechat'
 
 const dialogs = vi.hoisted(() => ({
   answers: [] as boolean[],
@@ -237,21 +237,6 @@ describe('the position report', () => {
 })
 
 describe('the WeChat road', () => {
-  it.each([
-    ['', '/pages/user'],
-    [encodeURIComponent('/pages/user/setting/setting?'), '/pages/user'],
-    [encodeURIComponent('/pages/user/setting/security?'), '/pages/user/setting/security?'],
-    [encodeURIComponent('/pages/product/goods?id=5'), '/pages/product/goods?id=5'],
-    ['/pages/product/goods?id=5&t=50%', '/pages/product/goods?id=5&t=50%'],
-  ])('a return route %j should end on %s', (route, end) => {
-    expect(wechatRoadEnd(route)).toBe(end)
-  })
-
-  it('should decode an encoded route once and leave a plain one alone', () => {
-    expect(decodeReturnRoute(encodeURIComponent('/pages/a?q=%25'))).toBe('/pages/a?q=%25')
-    expect(decodeReturnRoute('/pages/a?q=%25')).toBe('/pages/a?q=%25')
-  })
-
   it('should sign in with the demo profile, load the cart and conversations and relaunch the return route', async () => {
     const route = encodeURIComponent('/pages/product/goods?id=5')
     storage.set(KEY.loginInfo, { code: 'x' })
@@ -295,6 +280,26 @@ describe('the WeChat road', () => {
     expect(useUserStore().isLogin).toBe(false)
     expect(nav.reLaunch).not.toHaveBeenCalled()
     expect(dialogs.toasts).toHaveLength(0)
+  })
+
+  it.each([
+    ['no user record', null],
+    ['a record without a token', { userinfo: { id: 10001 } }],
+    ['a guest id', { userinfo: { id: 0, token: 't', perfect_or_not: '是' } }],
+  ])('should sign nobody in on a done answer with %s', async (_name, data) => {
+    server.use(http.post('*/vix/user/wechatLogin', () => HttpResponse.json({ success: true, code: 1, msg: '', data })))
+    await new Wechat(false).wxOpenPlatformLogin(encodeURIComponent('/pages/product/goods?id=5'))
+    expect(useUserStore().isLogin).toBe(false)
+    expect(storage.has(KEY.user)).toBe(false)
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(dialogs.toasts).toEqual([expect.objectContaining({ title: '登录失败，请稍后重试' })])
+  })
+
+  it('should decode the return route exactly once, so an encoded value of the return page survives', async () => {
+    const route = encodeURIComponent('/pages/page/search?keyword=' + encodeURIComponent('50%off'))
+    await new Wechat(false).wxOpenPlatformLogin(route)
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/page/search?keyword=50%25off')
   })
 
   it('should remove the mini-program record and stay signed out when the server refuses', async () => {

@@ -8,22 +8,20 @@ import { config } from '@/config'
 import { api } from '@/common/request'
 import { showModal, showToast } from '@/platform/dialogs'
 import { location, osName, permissions, settings, ANDROID_PERMISSION, type PermissionAnswer, type PermissionCheck, type PermissionKind } from '@/platform/device'
-import { navigateTo, reLaunch, safeDecode, withQuery } from '@/platform/page'
+import { navigateTo, reLaunch } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { getShareServices, wechat } from '@/platform/vendors'
 import { KEY } from '@/store/keys'
-import { useCartStore } from '@/store/modules/cart'
-import { useChatStore } from '@/store/modules/chat'
 import { useCommonStore } from '@/store/modules/common'
-import { useUserStore, type SignInAnswer } from '@/store/modules/user'
+import { roadDeps } from '@/store/signin'
+import { endRoad, isSignInAnswer } from '@/common/signin'
 import { compareVersion } from './version'
+import { isRecord } from '@/common/wire'
 
 /** Decided once, when the helper is first loaded. */
 const IS_IOS = osName() === 'ios'
 
 export const CITY_PAGE = '/pages/user/loactions'
-export const MINE_TAB = '/pages/user'
-export const PERFECT_PAGE = '/pages/user/auth/perfect'
 export const NOT_SERVED_PAGE = '/pages/emptys?type=1'
 export const GPS_TEXT = '手机定位服务未开启，定位功能无法使用，请开启"访问我的位置信息"'
 export const RECOMMEND_TEXT = '开启定位权限后，系统将为您精准推荐附近的热门店铺'
@@ -31,31 +29,6 @@ export const PERMISSION_ERROR = '申请权限错误'
 const REPORT_TIMEOUT = 60000
 
 export type LocationContext = 'index' | 'location' | 'map-location' | '' | undefined
-
-/** The sign-in answer's user record, with the fields this road reads. */
-interface WechatSignIn extends SignInAnswer {
-  userinfo?: SignInAnswer['userinfo'] & { perfect_or_not?: string; id?: number | string; gender?: number | string }
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/**
- * The return route a sign-in road ends on. Callers hand it over URI-encoded or, once the page
- * runtime has decoded their query, as the plain route; it is decoded only in the first case.
- */
-export function decodeReturnRoute(route: string | undefined | null): string {
-  const r = String(route ?? '').trim()
-  if (!r) return ''
-  if (!r.includes('/') && /%2f/i.test(r)) return safeDecode(r)
-  return r
-}
-
-/** Where a completed WeChat sign-in relaunches: the mine tab for no route or the settings page. */
-export function wechatRoadEnd(route: string | undefined | null): string {
-  const decoded = decodeReturnRoute(route)
-  if (!decoded || decoded.includes('/user/setting/setting')) return MINE_TAB
-  return decoded.startsWith('/') ? decoded : '/' + decoded
-}
 
 const kindOfPermission = (name: string): PermissionKind | undefined =>
   (Object.keys(ANDROID_PERMISSION) as PermissionKind[]).find((k) => ANDROID_PERMISSION[k] === name)
@@ -83,9 +56,9 @@ export class Wechat {
       console.log('wechat login', e)
       return
     }
-    let answer: WechatSignIn
+    let answer: unknown
     try {
-      answer = await api.post<WechatSignIn>({
+      answer = await api.post<unknown>({
         url: '/vix/user/wechatLogin',
         data: {
           openid: profile.openId,
@@ -102,16 +75,8 @@ export class Wechat {
       this.getWxMiniProgramSessionKey()
       return
     }
-    useUserStore().login(answer)
-    storage.remove(KEY.loginInfo)
-    const info = isRecord(answer?.userinfo) ? answer.userinfo : {}
-    if (info.perfect_or_not === '是') {
-      navigateTo(withQuery(PERFECT_PAGE, { user_id: info.id ?? '', gender: info.gender ?? '', pageroute: route }))
-      return
-    }
-    void useCartStore().login()
-    void useChatStore().get()
-    reLaunch(wechatRoadEnd(route))
+    const toComplete = isSignInAnswer(answer) && answer.userinfo.perfect_or_not === '是'
+    endRoad(toComplete ? 'wechatPerfect' : 'wechat', answer, route, roadDeps())
   }
 
   /**

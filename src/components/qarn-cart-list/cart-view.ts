@@ -9,6 +9,7 @@ import { on } from '@/common/helper/navigation'
 import { showModal, type ModalOptions, type ModalResult } from '@/platform/dialogs'
 import type { AppStyleRecord } from '@/store/modules/common'
 import type { CartProduct, CartShopGroup } from '@/store/modules/cart'
+import { toNumber } from '@/common/wire'
 
 /** The part of the cart store the views read and drive. */
 export interface CartLike {
@@ -36,8 +37,7 @@ export const CATEGORY_TAB = '/pages/category'
 
 /** Money as the cart shows it, always with two decimals; anything unreadable counts as 0. */
 export function money(value: unknown): string {
-  const n = Number(value)
-  return (Number.isFinite(n) ? n : 0).toFixed(2)
+  return toNumber(value).toFixed(2)
 }
 
 /** Lines (not pieces) of the whole cart, on both views. */
@@ -79,7 +79,7 @@ export interface LineLook {
 const plain = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function lineLook(group: Pick<CartShopGroup, 'shopStatus'>, line: CartProduct): LineLook {
-  const buyable = !!group.shopStatus && Number(line.stock) > 0
+  const buyable = !!group.shopStatus && toNumber(line.stock) > 0
   return {
     buyable,
     mark: !buyable ? 'disabled' : line.checked ? 'on' : 'off',

@@ -28,7 +28,7 @@ describe('the quick menu shortcuts', () => {
   })
 
   it('should show each badge sum on its own shortcut only', () => {
-    const s = { notice: { notice: 1, order: 2, chat: 3 }, order: { pay: 1, delive: 1, receiving: 0, evaluate: 2 }, cartnum: 5 }
+    const s = { messageSum: 6, mineSum: 4, cartnum: 5 }
     expect(Object.fromEntries(DIRECT_ENTRIES.map((e) => [e.key, badgeOf(e, s)]))).toEqual({ message: 6, home: 0, mine: 4, cart: 5, service: 0, feedback: 0, share: 0 })
   })
 })

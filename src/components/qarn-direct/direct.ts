@@ -2,8 +2,7 @@
  * The quick menu's shortcuts, in the order shown. Pages open with `on` (a fresh start on that
  * page), so the menu never closes itself; the service entry leaves it open too.
  */
-import { messageSum, mineSum } from '@/pages/category'
-import type { NoticeCounters, OrderCounters } from '@/store/modules/statistics'
+import { toNumber } from '@/common/wire'
 
 export type DirectAction = { kind: 'page'; url: string } | { kind: 'service' } | { kind: 'share' }
 
@@ -27,19 +26,17 @@ export const DIRECT_ENTRIES: readonly DirectEntry[] = [
 ]
 
 export interface BadgeSources {
-  notice?: Partial<NoticeCounters>
-  order?: Partial<OrderCounters>
+  /** the statistics store's badge sums */
+  messageSum: number
+  mineSum: number
   cartnum?: unknown
 }
 
 /** The number an entry's badge shows; 0 shows no badge. */
 export function badgeOf(entry: DirectEntry, s: BadgeSources): number {
-  if (entry.badge === 'message') return messageSum(s.notice)
-  if (entry.badge === 'mine') return mineSum(s.order)
-  if (entry.badge === 'cart') {
-    const n = Number(s.cartnum)
-    return Number.isFinite(n) && n > 0 ? n : 0
-  }
+  if (entry.badge === 'message') return s.messageSum
+  if (entry.badge === 'mine') return s.mineSum
+  if (entry.badge === 'cart') return Math.max(0, toNumber(s.cartnum))
   return 0
 }
 

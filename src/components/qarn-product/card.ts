@@ -1,5 +1,6 @@
 /** The goods card record and what a card shows of it, in each layout of the goods card widget. */
 import { toFormat } from '@/common/helper/time'
+import { toNumber } from '@/common/wire'
 
 type Id = number | string
 type Num = number | string
@@ -51,11 +52,6 @@ export function styleOf(style: string | null | undefined): StyleInfo {
   return { layout: 'row', columns: 1, gap }
 }
 
-const count = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 export const isSelf = (card: GoodsCardRecord) => String(card.isself ?? '').trim() === '1'
 
 /** "自营" for the platform's own goods, "企业" for a merchant's. */
@@ -66,23 +62,23 @@ export const typeTag = (type: ListType | undefined) => (type === 'news' ? '新�
 
 /** The waterfall's right-hand count: sales in a flash sale, else comments when there are any, else views. */
 export function waterfallCount(card: GoodsCardRecord, type: ListType | undefined): string {
-  if (type === 'groups') return `销量 ${count(card.sale_num)}`
-  if (count(card.comment) > 0) return `${toFormat(count(card.comment), 'hundred')} 评价`
-  return `${toFormat(count(card.views), 'hundred')} 浏览`
+  if (type === 'groups') return `销量 ${toNumber(card.sale_num)}`
+  if (toNumber(card.comment) > 0) return `${toFormat(toNumber(card.comment), 'hundred')} 评价`
+  return `${toFormat(toNumber(card.views), 'hundred')} 浏览`
 }
 
 /** The lists' count: comments when above 0, views when exactly 0, nothing otherwise. */
 export function listCount(card: GoodsCardRecord): string {
-  const c = count(card.comment)
+  const c = toNumber(card.comment)
   if (c > 0) return `${toFormat(c, 'hundred')} 评价`
-  if (c === 0) return `${toFormat(count(card.views), 'hundred')} 浏览`
+  if (c === 0) return `${toFormat(toNumber(card.views), 'hundred')} 浏览`
   return ''
 }
 
 /** The good-comment rate: whole percent of good comments, 0 without comments. */
 export function praiseRate(card: GoodsCardRecord): string {
-  const c = count(card.comment)
-  const rate = c > 0 ? Math.floor((count(card.praise) / c) * 100) : 0
+  const c = toNumber(card.comment)
+  const rate = c > 0 ? Math.floor((toNumber(card.praise) / c) * 100) : 0
   return `${rate}%好评`
 }
 

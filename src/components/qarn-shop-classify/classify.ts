@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { withQuery } from '@/platform/page'
 import type { CategoryNode } from '@/store/modules/common'
+import { isRecord } from '@/common/wire'
 
 export type TreeLayout = 'single' | 'grid' | 'panes'
 
@@ -26,7 +27,7 @@ export function nodesOf(list: unknown): CategoryNode[] {
   if (!Array.isArray(list)) return []
   return list.filter(
     (n): n is CategoryNode =>
-      !!n && typeof n === 'object' && (n as CategoryNode).id !== undefined && (n as CategoryNode).id !== null && String((n as CategoryNode).id) !== '' && typeof (n as CategoryNode).name === 'string',
+      isRecord(n) && (n as CategoryNode).id !== undefined && (n as CategoryNode).id !== null && String((n as CategoryNode).id) !== '' && typeof (n as CategoryNode).name === 'string',
   )
 }
 
@@ -104,9 +105,7 @@ function advertOf(v: unknown): Advert | null {
 export function advertsOf(ad: unknown): Advert[] {
   let list: unknown[]
   if (Array.isArray(ad)) list = ad
-  else if (ad && typeof ad === 'object') {
-    const r = ad as Record<string, unknown>
-    list = Array.isArray(r.list) ? r.list : Array.isArray(r.data) ? r.data : [r]
-  } else list = []
+  else if (isRecord(ad)) list = Array.isArray(ad.list) ? ad.list : Array.isArray(ad.data) ? ad.data : [ad]
+  else list = []
   return list.map(advertOf).filter((a): a is Advert => a !== null)
 }

@@ -12,7 +12,7 @@ import { checkoutRoute, type CartAddItem, type CheckoutItem } from '@/common/pur
 import { sanitizeHtml } from '@/components/qarn-rich-text/sanitize'
 import { showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/dialogs'
 import { navigateTo, redirectTo, reLaunch, withQuery } from '@/platform/page'
-import { storedUserId } from './stored-user'
+import { storedUserId } from '@/common/stored-user'
 import { detectKivoCoin, useCartStore } from '@/store/modules/cart'
 import { useUserStore } from '@/store/modules/user'
 import {
@@ -20,7 +20,6 @@ import {
   canCount as choiceIncomplete,
   changeNum as clampNum,
   emptySkuState,
-  idText,
   initChoice,
   skuClick as chooseValue,
   type SkuEntry,
@@ -29,6 +28,7 @@ import {
   type SpecDimension,
   type SpecValue,
 } from './sku'
+import { idText, isRecord } from '@/common/wire'
 
 type Id = number | string
 
@@ -161,7 +161,6 @@ export function appDeps(): GoodsDeps {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 const isZero = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '' && Number(v) === 0
 /** In a sale activity: an `activity_id` other than 0; an empty one is none. */
 export const inActivity = (g: Pick<GoodsRecord, 'activity_id'>) => {
@@ -389,7 +388,7 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
     }
     if (!user.mobile) {
       const r = await deps.modal({ title: '提示', content: '请绑定手机号', showCancel: true })
-      if (r.confirm) deps.push(`${BIND_MOBILE}?id=${encodeURIComponent(String(user.id))}`)
+      if (r.confirm) deps.push(withQuery(BIND_MOBILE, { id: String(user.id) }))
       return
     }
     if (deps.redirect(checkoutRoute([toCheckoutItem(item)], { order_type: 'groups' }))) hideModal()

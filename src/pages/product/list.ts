@@ -7,7 +7,8 @@ import { api } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
 import { createPaging, type LoadTexts } from '@/common/paging'
 import type { GoodsCardRecord } from '@/components/qarn-product/card'
-import { storedUserId } from './stored-user'
+import { storedUserId } from '@/common/stored-user'
+import { withQuery } from '@/platform/page'
 import { initialSort, sortFields, tapSort, type ListKind, type SortState, type SortTab } from './sort'
 
 export const GOODS_LIST_PATH = '/vix/bgoods/getGoodsdata'
@@ -23,7 +24,7 @@ export interface ListDeps {
 export function listDeps(scrollTop: () => void = () => {}): ListDeps {
   return {
     getGoods: (data) => api.get<Paginator<GoodsCardRecord>>({ url: GOODS_LIST_PATH, data }),
-    getLikes: (key, data) => api.get<Paginator<GoodsCardRecord>>({ url: `${LIKES_PATH}?pages=${encodeURIComponent(key)}`, data }),
+    getLikes: (key, data) => api.get<Paginator<GoodsCardRecord>>({ url: withQuery(LIKES_PATH, { pages: key }), data }),
     scrollTop,
     storedUserId,
   }

@@ -8,6 +8,7 @@
  * Ids are compared as trimmed texts, so 12 and "12" are one id.
  */
 import type { GoodsSkuEntry } from '@/common/purchase'
+import { idText, isRecord, toNumber } from '@/common/wire'
 
 type Id = number | string
 
@@ -53,8 +54,6 @@ export interface SkuState {
   selectNum: number
 }
 
-export const idText = (id: unknown): string => (id === null || id === undefined ? '' : String(id).trim())
-
 /** A value's own id: `id` in the first dimension, `size_id` in any other. */
 export const valueId = (value: SpecValue, dimension: number): string => idText(dimension === 0 ? value.id : value.size_id)
 
@@ -81,15 +80,12 @@ function entriesOf(src: SkuSource, firstId: Id): SkuEntry[] {
   const lists = priceLists(src)
   if (!lists) return []
   const list = lists[idText(firstId)] ?? lists[firstId as string]
-  return Array.isArray(list) ? list.filter((e) => e !== null && typeof e === 'object') : []
+  return Array.isArray(list) ? list.filter(isRecord) : []
 }
 
 const firstEntries = (src: SkuSource) => (Array.isArray(src.sku?.content) ? src.sku!.content : [])
 
-export const stockOf = (entry: Partial<SkuEntry> | null | undefined): number => {
-  const n = Number(entry?.stock)
-  return Number.isFinite(n) ? n : 0
-}
+export const stockOf = (entry: Partial<SkuEntry> | null | undefined): number => toNumber(entry?.stock)
 
 /**
  * At load: removes the first blank of every entry's `goods_sku_text` (only the first) and lists

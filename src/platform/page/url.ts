@@ -33,11 +33,23 @@ export function parseQuery(text: string): Query {
   return query
 }
 
-/** Builds a query text, encoding each value (the writer's half of the rule). */
-export function stringifyQuery(query: Record<string, unknown>): string {
-  return Object.entries(query)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+/**
+ * One query value or key percent-encoded: everything outside the unreserved characters
+ * (A-Z a-z 0-9 - _ . ~), so JSON with "&", "=", "#", "%" or Chinese text survives any route.
+ */
+export const encodeQueryValue = (text: string): string =>
+  encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+
+/**
+ * Builds a query text, encoding each key and value (the writer's half of the rule). Takes a record
+ * or key-value pairs (for repeated keys); undefined, null and functions are left out, objects and
+ * lists travel as their JSON text.
+ */
+export function stringifyQuery(query: Record<string, unknown> | readonly (readonly [string, unknown])[]): string {
+  const pairs = Array.isArray(query) ? query : Object.entries(query)
+  return pairs
+    .filter(([, v]) => v !== undefined && v !== null && typeof v !== 'function')
+    .map(([k, v]) => `${encodeQueryValue(k)}=${encodeQueryValue(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
     .join('&')
 }
 
@@ -73,7 +85,10 @@ function normalise(path: string): string {
   return out.join('/')
 }
 
-export function withQuery(path: string, query?: Record<string, unknown>): string {
+/** A route or address with the query written behind it (after "&" when it has a query already). */
+export function withQuery(path: string, query?: Parameters<typeof stringifyQuery>[0]): string {
   const search = query ? stringifyQuery(query) : ''
-  return search ? `${path}?${search}` : path
+  if (!search) return path
+  if (!path.includes('?')) return `${path}?${search}`
+  return path + (/[?&]$/.test(path) ? '' : '&') + search
 }

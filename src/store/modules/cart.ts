@@ -12,7 +12,7 @@ import { ref } from 'vue'
 import { api, failureMessage, isAnswer } from '@/common/request'
 import { bcadd as add$, bcdiv, bcmul, bcsub as sub$, type Numeric } from '@/common/helper/number'
 import { checkoutRoute, type CartAddItem, type CheckoutItem } from '@/common/purchase'
-import { navigateTo } from '@/platform/page'
+import { navigateTo, withQuery } from '@/platform/page'
 import { SIGN_IN_PAGE } from '@/common/helper/navigation'
 import { showModal, showToast } from '@/platform/dialogs'
 import { storage as localStore } from '@/platform/storage'
@@ -20,6 +20,7 @@ import { KEY } from '@/store/keys'
 import { onSignOut } from '@/store/session'
 import { loginChecked } from './common'
 import { useUserStore } from './user'
+import { isRecord, toNumber as num, toText as text } from '@/common/wire'
 
 type Id = number | string
 
@@ -117,12 +118,6 @@ export const FAVORITE_PATH = '/vix/bgoods/favorite'
 export const SHOP_CHECK_PATH = '/vix/sitedetail/detectKivoCoin'
 
 const key = (id: unknown) => String(id ?? '')
-const num = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 /** A line can be bought (and selected) only while its shop is open and it has stock. */
 export const buyable = (shopStatus: boolean, line: CartProduct) => shopStatus && line.stock > 0
 
@@ -593,7 +588,7 @@ export const useCartStore = defineStore('cart', () => {
     }
     if (!user.mobile) {
       const { confirm } = await showModal({ title: '提示', content: '请绑定手机号', showCancel: false })
-      if (confirm) navigateTo('/pages/user/auth/bindMobile?id=' + encodeURIComponent(text(user.id)))
+      if (confirm) navigateTo(withQuery('/pages/user/auth/bindMobile', { id: text(user.id) }))
       return false
     }
     if (!(allsum.value > 0)) {

@@ -12,6 +12,8 @@ import { showModal } from '@/platform/dialogs'
 import { appEvents, playSound, showLocalNotification, vibrateShort } from '@/platform/device'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
+import { isRecord, sameId, toNumber } from '@/common/wire'
+import { storedUserId } from '@/common/stored-user'
 import { onSignOut } from '@/store/session'
 import { useCommonStore } from './common'
 import { useStatisticsStore } from './statistics'
@@ -76,13 +78,6 @@ const debug = (...args: unknown[]) => {
   if (config.debug) console.log('[chat]', ...args)
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const count = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The preview of a message as the conversation list shows it. */
 export function previewText(message: ChatMessage | undefined): string {
   switch (message?.type) {
@@ -137,7 +132,7 @@ export function chatCacheSettled(): Promise<void> {
 function normalise(rows: unknown): ConversationRow[] {
   if (!Array.isArray(rows)) return []
   return rows.filter(isRecord).map((r) => {
-    const row = { ...r, count: count(r.count) } as ConversationRow
+    const row = { ...r, count: toNumber(r.count) } as ConversationRow
     if ((row.content === undefined || row.content === '') && isRecord(row.message)) row.content = previewText(row.message)
     return row
   })
@@ -155,15 +150,15 @@ export const useChatStore = defineStore('chat', () => {
     const n = stats.notice
     switch (change.type) {
       case 'statis':
-        stats.noticec({ chat: count(change.number) })
+        stats.noticec({ chat: toNumber(change.number) })
         break
       case 'order':
       case 'notice':
       case 'chat':
-        stats.noticec({ [change.type]: count(n[change.type]) + 1 })
+        stats.noticec({ [change.type]: toNumber(n[change.type]) + 1 })
         break
       case 'del':
-        stats.noticec({ chat: count(n.chat) - count(change.number) })
+        stats.noticec({ chat: toNumber(n.chat) - toNumber(change.number) })
         break
       case 'empty':
         stats.noticec({ chat: 0, order: 0, notice: 0 })
@@ -177,7 +172,7 @@ export const useChatStore = defineStore('chat', () => {
   function update(msg: MessageUpdate) {
     if (msg.type === 'del') {
       const row = state.list.find((r) => sameId(r.user_id, msg.id))
-      const had = row ? count(row.count) : 0
+      const had = row ? toNumber(row.count) : 0
       if (row) row.count = 0
       storageCounters({ type: 'del', number: had })
       return
@@ -194,7 +189,7 @@ export const useChatStore = defineStore('chat', () => {
     if (row) {
       row.createtime = time
       row.content = content
-      if (msg.type === 'chat') row.count = count(row.count) + 1
+      if (msg.type === 'chat') row.count = toNumber(row.count) + 1
       return
     }
     const shop = isRecord(msg.shop) ? msg.shop : {}
@@ -212,12 +207,11 @@ export const useChatStore = defineStore('chat', () => {
 
   /** Loads the conversations; the chat counter becomes the sum of their unread counts as sent. */
   async function get(): Promise<void> {
-    const user = storage.get<{ id?: unknown }>(KEY.user)
     let answer: Paginator<ConversationRow> | undefined
     try {
       answer = await api.get<Paginator<ConversationRow>>({
         url: '/vix/messagenews/lists',
-        data: { type: 4, user_id: isRecord(user) && user.id !== undefined && user.id !== null ? user.id : '', page: 1 },
+        data: { type: 4, user_id: storedUserId(), page: 1 },
       })
     } catch {
       return
@@ -240,7 +234,7 @@ export const useChatStore = defineStore('chat', () => {
   function del(index: number) {
     const row = Number.isInteger(index) ? state.list[index] : undefined
     if (!row) return
-    storageCounters({ type: 'del', number: count(row.count) })
+    storageCounters({ type: 'del', number: toNumber(row.count) })
     const key = chatCacheKey(row.user_id)
     void Promise.resolve()
       .then(() => storage.remove(key))
@@ -267,9 +261,7 @@ export const useChatStore = defineStore('chat', () => {
   function start(): Promise<void> {
     return new Promise((resolve) =>
       setTimeout(() => {
-        const user = storage.get<{ id?: unknown }>(KEY.user)
-        const id = isRecord(user) ? user.id : undefined
-        if (id !== undefined && id !== null && id !== '' && Number(id) !== 0) void get().finally(resolve)
+        if (storedUserId()) void get().finally(resolve)
         else resolve()
       }, 500),
     )

@@ -13,6 +13,8 @@ import { closeSplash } from '@/platform/device/splash'
 import { reLaunch, runtime } from '@/platform/page'
 import { useUserStore } from './user'
 import { useStatisticsStore } from './statistics'
+import { isRecord } from '@/common/wire'
+import { storedUser } from '@/common/stored-user'
 
 /** Server settings, stored as sent (wire key `aooConfig`). */
 export interface AppConfigRecord {
@@ -147,8 +149,6 @@ export function rewriteModulePx<M extends { style?: unknown; params?: unknown }>
   return items
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 function deferred() {
   let resolve!: () => void
   const promise = new Promise<void>((r) => (resolve = r))
@@ -245,8 +245,7 @@ export const useCommonStore = defineStore('common', () => {
     if (checked.done) checked = deferred()
     const user = useUserStore()
     const stats = useStatisticsStore()
-    const stored = storage.get<Record<string, unknown>>(KEY.user)
-    const record = isRecord(stored) ? stored : undefined
+    const record = storedUser()
     const token = record && typeof record.token === 'string' ? record.token : ''
     const answer = await sendCheck(token)
     if (!answer) {

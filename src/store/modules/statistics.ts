@@ -1,8 +1,9 @@
 /** The counters shown as badges, stored whole under `qarnshop:statis`. */
 import { defineStore } from 'pinia'
-import { reactive, toRefs } from 'vue'
+import { computed, reactive, toRefs } from 'vue'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
+import { isRecord, toNumber } from '@/common/wire'
 
 export interface OrderCounters {
   pay: number
@@ -60,24 +61,23 @@ export function defaultStatistics(): StatisticsRecord {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 // own keys only: "toString" or "__proto__" in a server answer are not counters
 const owns = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
-
-/** A counter as a number: the server sends some as text, and a badge sum must never be NaN. */
-export function counter(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
 
 /** Copy rule inside one group: only the group's own keys, as numbers. */
 function copyCounters(target: Record<string, number>, patch: unknown) {
   if (!isRecord(patch)) return
-  for (const k of Object.keys(patch)) if (owns(target, k)) target[k] = counter(patch[k])
+  for (const k of Object.keys(patch)) if (owns(target, k)) target[k] = toNumber(patch[k])
 }
 
 export const useStatisticsStore = defineStore('statistics', () => {
   const state = reactive<StatisticsRecord>(defaultStatistics())
+  // a counter below 0 (a chat counter that overshot) adds nothing to a badge
+  const badge = (...counters: number[]) => counters.reduce((sum, n) => sum + Math.max(0, n), 0)
+  /** Unread notices, orders and chats: the "消息" badge. */
+  const messageSum = computed(() => badge(state.notice.notice, state.notice.order, state.notice.chat))
+  /** Orders waiting for the shopper (to pay, to ship, to receive, to review): the "我的" badge. */
+  const mineSum = computed(() => badge(state.order.pay, state.order.delive, state.order.receiving, state.order.evaluate))
 
   function snapshot(): StatisticsRecord {
     return JSON.parse(JSON.stringify(state)) as StatisticsRecord
@@ -91,13 +91,13 @@ export const useStatisticsStore = defineStore('statistics', () => {
    * Copies the known top-level members, then stores. A counter group that arrives partial is
    * merged into the group it replaces, so the counters it lacks keep their values.
    */
-  function edit(patch: StatisticsPatch | Record<string, unknown> | null | undefined) {
+  function edit(patch: unknown) {
     if (isRecord(patch)) {
       for (const k of Object.keys(patch)) {
         if (!owns(state, k)) continue
         if ((COUNTER_GROUPS as readonly string[]).includes(k)) copyCounters(state[k as Group] as unknown as Record<string, number>, patch[k])
         else if (k === 'logistics') state.logistics = Array.isArray(patch.logistics) ? patch.logistics : []
-        else if (k === 'is_activity') state.is_activity = counter(patch.is_activity)
+        else if (k === 'is_activity') state.is_activity = toNumber(patch.is_activity)
       }
     }
     save()
@@ -121,7 +121,7 @@ export const useStatisticsStore = defineStore('statistics', () => {
 
   /** In memory only. */
   function activity(value: number) {
-    state.is_activity = counter(value)
+    state.is_activity = toNumber(value)
   }
 
   /** Restores the stored counters at launch (the defaults are stored when there are none). */
@@ -139,7 +139,7 @@ export const useStatisticsStore = defineStore('statistics', () => {
     state.is_activity = 0
   }
 
-  return { ...toRefs(state), edit, setOrder, setDynamic, noticec, activity, get, reset, snapshot, save }
+  return { ...toRefs(state), messageSum, mineSum, edit, setOrder, setDynamic, noticec, activity, get, reset, snapshot, save }
 })
 
 export type StatisticsStore = ReturnType<typeof useStatisticsStore>

@@ -10,6 +10,7 @@ import { compareVersion } from '@/common/wechat/version'
 import { getDeviceInfo, openExternal, removeSavedFile } from '@/platform/device'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
+import { isRecord } from '@/common/wire'
 
 export interface VersionAnswer {
   /** the published version text */
@@ -79,7 +80,7 @@ export const useUpdateStore = defineStore('update', () => {
     } catch {
       return
     }
-    const title = answer && typeof answer === 'object' ? answer.title : undefined
+    const title = isRecord(answer) ? answer.title : undefined
     if (title === undefined || title === null || String(title).trim() === '') return debug('暂未发现任何更新版本')
     const diff = compareVersion(title, installed)
     if (diff > 0) {
@@ -90,7 +91,7 @@ export const useUpdateStore = defineStore('update', () => {
     // an older published version is no reason to offer a "newer" one
     if (diff < 0) return debug('暂未发现任何更新版本')
     const saved = storage.get<{ path?: unknown }>(KEY.update)
-    const path = saved && typeof saved === 'object' ? saved.path : undefined
+    const path = isRecord(saved) ? saved.path : undefined
     if (typeof path === 'string' && path) {
       try {
         await removeSavedFile(path)

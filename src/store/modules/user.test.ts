@@ -40,6 +40,25 @@ describe('user record', () => {
     expect(storage.get(KEY.statis)).toMatchObject({ order: { pay: 1, whole: 3 }, dynamic: { concern: 3 } })
   })
 
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof guestUser>>]>([
+    ['an object id and a text list', { id: { x: 1 }, focusList: 'boom' }, { id: 0, focusList: [] }],
+    ['server nulls', { nickname: null, money: null, level: null, pushs: null, focusList: null }, { nickname: '', money: '0.00', level: 0, pushs: true, focusList: [] }],
+    ['numbers and texts swapped', { id: '10001', mobile: 13800138000, level: '3', group_id: 'vip' }, { id: 10001, mobile: '13800138000', level: 3, group_id: 1 }],
+    ['flags as numbers and texts', { shock: 0, voice: '0', forceOauth: 1 }, { shock: false, voice: false, forceOauth: true }],
+    ['a list with junk rows', { focusList: [{ id: 9, site_name: 'x', site_logo: '' }, 'junk', null] }, { focusList: [{ id: 9, site_name: 'x', site_logo: '' }] }],
+  ])('setUserInfo should read %s as each field’s own type', (_name, patch, expected) => {
+    const user = useUserStore()
+    user.setUserInfo(patch)
+    expect(user.snapshot()).toMatchObject(expected)
+    expect(storage.get(KEY.user)).toMatchObject(expected)
+  })
+
+  it('restore should read a damaged stored record as each field’s own type', () => {
+    const user = useUserStore()
+    user.restore(JSON.parse('{"id":{"x":1},"token":12,"nickname":null,"focusList":"boom","isLogin":"yes"}'))
+    expect(user.snapshot()).toEqual({ ...guestUser(), token: '12' })
+  })
+
   it('login with a userinfo lacking mobile should keep the previous mobile', () => {
     const user = useUserStore()
     user.login(signIn())

@@ -7,6 +7,8 @@ import { api } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
 import { runSignOut } from '@/store/session'
 import { useStatisticsStore, type StatisticsPatch } from './statistics'
+import { isRecord, toNumber, toText } from '@/common/wire'
+import { storedUserId } from '@/common/stored-user'
 
 export interface FocusShop {
   id: number
@@ -52,10 +54,10 @@ export interface UserRecord {
   focusList: FocusShop[]
 }
 
-/** The sign-in answer every sign-in road hands to `login`. */
+/** The sign-in answer every sign-in road hands to `login`: any value is taken apart field by field. */
 export interface SignInAnswer {
-  userinfo?: Partial<UserRecord> & Record<string, unknown>
-  statistics?: StatisticsPatch
+  userinfo?: unknown
+  statistics?: unknown
 }
 
 /** The payload of POST /vix/user/refresh. */
@@ -103,13 +105,35 @@ export function guestUser(): UserRecord {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const owns = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
 
-/** Copy rule: each key the record already has takes the payload's value; other keys are dropped. */
-export function copyKnown<T extends object>(target: T, patch: unknown): void {
+function toFlag(v: unknown, fallback: boolean): boolean {
+  if (typeof v === 'boolean') return v
+  if (typeof v === 'number') return v !== 0
+  if (v === '1' || v === 'true') return true
+  if (v === '0' || v === 'false') return false
+  return fallback
+}
+
+/** A value read as the type of the field's guest default; a value of another kind (null included) gives the default. */
+function asFieldType(fallback: unknown, v: unknown): unknown {
+  if (typeof fallback === 'number') return toNumber(v, fallback)
+  if (typeof fallback === 'string') return toText(v, fallback)
+  if (typeof fallback === 'boolean') return toFlag(v, fallback)
+  if (Array.isArray(fallback)) return Array.isArray(v) ? v.filter(isRecord) : fallback
+  return fallback
+}
+
+/**
+ * Copy rule: each key the record already has takes the payload's value, read as the type of its
+ * guest default; other keys are dropped. A key the payload lacks (or sends as undefined) stays.
+ */
+export function copyKnown(target: UserRecord, patch: unknown): void {
   if (!isRecord(patch)) return
-  for (const k of Object.keys(patch)) if (owns(target, k) && patch[k] !== undefined) (target as Record<string, unknown>)[k] = patch[k]
+  const defaults = guestUser() as unknown as Record<string, unknown>
+  for (const k of Object.keys(patch)) {
+    if (owns(target, k) && patch[k] !== undefined) (target as unknown as Record<string, unknown>)[k] = asFieldType(defaults[k], patch[k])
+  }
 }
 
 export const useUserStore = defineStore('user', () => {
@@ -124,7 +148,7 @@ export const useUserStore = defineStore('user', () => {
   }
 
   /** Copies the keys the record has, then stores the whole record. */
-  function setUserInfo(patch: Partial<UserRecord> | Record<string, unknown>) {
+  function setUserInfo(patch: unknown) {
     copyKnown(state, patch)
     save()
   }
@@ -161,8 +185,8 @@ export const useUserStore = defineStore('user', () => {
   }
 
   /** Copies whole counter groups from a sign-in answer into the statistics record and stores it. */
-  function statistics(patch: StatisticsPatch | null | undefined) {
-    useStatisticsStore().edit(patch ?? {})
+  function statistics(patch: unknown) {
+    useStatisticsStore().edit(patch)
   }
 
   function login(answer: SignInAnswer) {
@@ -205,11 +229,10 @@ export const useUserStore = defineStore('user', () => {
    * answer (the page reads `is_show`), or undefined when the call failed; a failure changes nothing.
    */
   async function refresh(): Promise<RefreshAnswer | undefined> {
-    const stored = storage.get<{ id?: unknown }>(KEY.user)
     try {
       const answer = await api.post<RefreshAnswer>({
         url: '/vix/user/refresh',
-        data: { platform: 'wxApp', user_id: stored?.id ?? '' },
+        data: { platform: 'wxApp', user_id: storedUserId() },
       })
       if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined
       const stats = useStatisticsStore()

@@ -2,7 +2,8 @@
 import { reactive } from 'vue'
 import { check, checker, passwordSignInRules } from '@/common/helper/checker'
 import { withQuery } from '@/platform/page'
-import { endRoad, pageDeps, PAGE, type PageDeps } from './road'
+import { endRoad } from '@/common/signin'
+import { pageDeps, PAGE, type PageDeps } from './road'
 
 export const ACCOUNT_LOGIN_PATH = '/vix/user/accountLogin'
 

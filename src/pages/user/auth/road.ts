@@ -1,20 +1,17 @@
 /**
- * What the sign-in pages share: the return route, the agreement reminder, the pages' routes and the
- * one way every sign-in road ends (store the answer, the follow-up loads, relaunch).
+ * What the sign-in pages share: the return route, the agreement reminder, the pages' routes and
+ * what the pages call (a road itself ends through `endRoad` of the sign-in module).
  */
 import { SIGN_IN_PAGE } from '@/common/helper/navigation'
 import { reactive } from 'vue'
 import { api } from '@/common/request'
 import { messageOf, qarnshop } from '@/common/helper'
+import { MINE_TAB, type RoadDeps } from '@/common/signin'
 import { hideLoading, showLoading, showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/dialogs'
-import { navigateTo, reLaunch, safeDecode, type OpenOptions } from '@/platform/page'
+import { encodeQueryValue, navigateTo, type OpenOptions } from '@/platform/page'
 import type { AnimationType } from '@/platform/page/runtime'
-import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
-import { useCartStore } from '@/store/modules/cart'
-import { useChatStore } from '@/store/modules/chat'
-import { useCommonStore } from '@/store/modules/common'
-import { useUserStore, type SignInAnswer } from '@/store/modules/user'
+import { roadDeps } from '@/store/signin'
+import { useUserStore } from '@/store/modules/user'
 
 export const PAGE = {
   entry: SIGN_IN_PAGE,
@@ -27,13 +24,11 @@ export const PAGE = {
   updatePhone: '/pages/user/auth/updatePhone',
   help: '/pages/user/help',
   security: '/pages/user/setting/security',
-  mine: '/pages/user',
+  mine: MINE_TAB,
 } as const
 
 export const AGREEMENT_TOAST = '请先同意用户协议和隐私保护声明'
 export const SIGN_IN_FAILED = '登录失败'
-/** A done answer without a usable user record: the road stops instead of storing a half sign-in. */
-export const BAD_ANSWER = '登录失败，请稍后重试'
 
 // ---- the return route ----
 
@@ -45,9 +40,9 @@ export function queryParams(query: Record<string, unknown> | null | undefined): 
   const parts: string[] = []
   for (const [key, value] of Object.entries(query ?? {})) {
     if (value === '' || value === undefined || value === null) continue
-    const k = encodeURIComponent(key)
-    if (Array.isArray(value)) for (const el of value) parts.push(`${k}[]=${encodeURIComponent(String(el))}`)
-    else parts.push(`${k}=${encodeURIComponent(String(value))}`)
+    const k = encodeQueryValue(key)
+    if (Array.isArray(value)) for (const el of value) parts.push(`${k}[]=${encodeQueryValue(String(el))}`)
+    else parts.push(`${k}=${encodeQueryValue(String(value))}`)
   }
   return parts.join('&')
 }
@@ -56,93 +51,6 @@ export function queryParams(query: Record<string, unknown> | null | undefined): 
 export function returnRouteOf(below: { route: string; options?: Record<string, unknown> } | null | undefined): string {
   if (!below || !below.route) return ''
   return encodeURIComponent('/' + below.route.replace(/^\/+/, '') + '?' + queryParams(below.options))
-}
-
-// ---- ending a road ----
-
-export type Road = 'password' | 'apple' | 'sms' | 'codeRegister' | 'register' | 'perfect'
-type FollowUp = 'cart' | 'chat' | 'popup'
-
-export interface RoadEnding {
-  hideLoading: boolean
-  removeLoginInfo: boolean
-  follow: FollowUp[]
-  /** a decoded return route containing this text ends on the mine tab */
-  marker: string
-}
-
-export const ROAD_ENDINGS: Record<Road, RoadEnding> = {
-  password: { hideLoading: false, removeLoginInfo: false, follow: ['cart', 'chat', 'popup'], marker: '/user/setting' },
-  apple: { hideLoading: false, removeLoginInfo: false, follow: ['cart', 'chat', 'popup'], marker: '/user/setting' },
-  sms: { hideLoading: true, removeLoginInfo: false, follow: ['cart', 'chat', 'popup'], marker: '/user/setting/setting' },
-  codeRegister: { hideLoading: true, removeLoginInfo: true, follow: ['chat', 'popup'], marker: '/user/setting/setting' },
-  register: { hideLoading: false, removeLoginInfo: true, follow: ['chat', 'popup'], marker: '/user/setting/setting' },
-  perfect: { hideLoading: false, removeLoginInfo: true, follow: ['cart', 'chat'], marker: '/user/setting' },
-}
-
-/** Where a road relaunches: `pageroute` decoded exactly once, or the mine tab. */
-export function roadTarget(road: Road, pageroute: string | null | undefined): string {
-  const encoded = String(pageroute ?? '').trim()
-  if (!encoded) return PAGE.mine
-  const decoded = safeDecode(encoded)
-  if (!decoded || decoded.includes(ROAD_ENDINGS[road].marker)) return PAGE.mine
-  return decoded.startsWith('/') ? decoded : '/' + decoded
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** A sign-in answer the store can take: a user record with an id and a token. */
-export function isSignInAnswer(v: unknown): v is SignInAnswer {
-  if (!isRecord(v) || !isRecord(v.userinfo)) return false
-  const { id, token } = v.userinfo
-  return typeof token === 'string' && token !== '' && id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
-}
-
-export interface RoadDeps {
-  login(answer: SignInAnswer): void
-  cartLogin(): void
-  chatGet(): void
-  getPopup(): void
-  hideLoading(): void
-  removeLoginInfo(): void
-  relaunch(url: string): boolean
-  toast(text: string): void
-}
-
-export function roadDeps(): RoadDeps {
-  return {
-    login: (answer) => useUserStore().login(answer),
-    cartLogin: () => void useCartStore().login(),
-    chatGet: () => void useChatStore().get(),
-    getPopup: () => void useCommonStore().getPopup(),
-    hideLoading,
-    removeLoginInfo: () => storage.remove(KEY.loginInfo),
-    relaunch: reLaunch,
-    toast: (text) => showToast({ title: text, icon: 'none' }),
-  }
-}
-
-/**
- * Ends a sign-in road with a done answer. An answer without a user record and token signs nobody
- * in: it shows a message and the page stays. True when the road ended.
- */
-export function endRoad(road: Road, answer: unknown, pageroute: string | null | undefined, deps: RoadDeps = roadDeps()): boolean {
-  const ending = ROAD_ENDINGS[road]
-  if (ending.hideLoading) deps.hideLoading()
-  if (!isSignInAnswer(answer)) {
-    deps.toast(BAD_ANSWER)
-    return false
-  }
-  if (ending.removeLoginInfo) deps.removeLoginInfo()
-  deps.login(answer)
-  for (const f of ending.follow) {
-    if (f === 'cart') deps.cartLogin()
-    else if (f === 'chat') deps.chatGet()
-    else deps.getPopup()
-  }
-  // A route the page table does not know must not leave a signed-in user on the sign-in page.
-  if (!deps.relaunch(roadTarget(road, pageroute))) deps.relaunch(PAGE.mine)
-  return true
 }
 
 // ---- the agreement tick ----

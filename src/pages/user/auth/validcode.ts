@@ -4,7 +4,8 @@
  */
 import { reactive } from 'vue'
 import { withQuery } from '@/platform/page'
-import { endRoad, pageDeps, PAGE, type PageDeps } from './road'
+import { endRoad } from '@/common/signin'
+import { pageDeps, PAGE, type PageDeps } from './road'
 
 export const SEND_CODE_PATH = '/vix/aloginvix/sendSmsCode'
 export const SMS_LOGIN_PATH = '/vix/aloginvix/loginBySmsCode'
