@@ -21,22 +21,25 @@ class CategoryTab {
   }
 }
 
-test('a shopper picks a top category, taps a sub-category and lands on its goods', async ({ app, server }) => {
+test('a shopper picks a top category, taps a third-level category and lands on its goods', async ({ app, server }) => {
   await openApp(app)
   const tab = new CategoryTab(app)
   await tab.open()
   await expect(topPage(app).getByTestId('category-tree')).toHaveAttribute('data-layout', 'panes')
+  // more top categories than the column shows at once
+  await expect(tab.top(10)).toBeAttached()
   await tab.top(4).click()
   await expect(tab.top(4)).toHaveClass(/qsc-column__row--on/)
-  await expect(tab.cell(11)).toHaveCount(0)
-  await tab.cell(42).click()
+  await expect(tab.cell(111)).toHaveCount(0)
+  await expect(topPage(app).getByTestId('category-head-42')).toHaveText('耳机')
+  await tab.cell(421).click()
 
   await expect(topPage(app).getByTestId('goods-list')).toBeVisible()
   const cards = topPage(app).getByTestId('goods-card')
   await expect(cards.first()).toBeVisible()
   for (const title of await cards.allTextContents()) expect(title).toContain('耳机')
   const asked = server.requests.filter((r) => r.url().includes('/vix/bgoods/getGoodsdata')).map((r) => new URL(r.url()).searchParams.get('category_id'))
-  expect(asked).toContain('42')
+  expect(asked).toContain('421')
   // back on the tab, the chosen top category is still chosen
   await topPage(app).getByTestId('list-back').click()
   await expect(tab.top(4)).toHaveClass(/qsc-column__row--on/)

@@ -65,7 +65,7 @@ export interface DemoSkuEntry {
 export interface DemoGoods {
   id: number
   site_id: number
-  /** the child category */
+  /** the lowest category it sits in (the third level) */
   category_id: number
   /** its top category */
   category_pid: number
@@ -154,28 +154,35 @@ export const shops: DemoShop[] = [
   { id: 5, site_name: '贝贝母婴生活馆', site_logo: '/uploads/shop/5-logo.png', site_city: '宁波市', site_tel: '0574-6666 1005', address: '宁波市海曙区中山西路 8 号', site_addr: '中山西路 8 号', follow_count: 4300, is_shop: 1, isself: 0, longitude: 121.5440, latitude: 29.8683, site_desc: '母婴用品与美妆' },
 ]
 
-const TOPS: [string, string[]][] = [
-  ['女装', ['连衣裙', 'T恤', '外套']],
-  ['男装', ['衬衫', '夹克', '休闲裤']],
-  ['美妆', ['面霜', '口红', '香水']],
-  ['数码', ['手机', '耳机', '充电器']],
-  ['家电', ['电饭煲', '吹风机', '空气炸锅']],
-  ['食品', ['茶叶', '坚果', '水果']],
-  ['母婴', ['纸尿裤', '奶瓶', '玩具']],
-  ['家居', ['台灯', '抱枕', '收纳盒']],
+/** Top categories, their second level and, under each of those, the third level. */
+const TOPS: [string, [string, string[]][]][] = [
+  ['女装', [['连衣裙', ['碎花连衣裙', '长袖连衣裙']], ['T恤', ['纯棉T恤', '印花T恤']], ['外套', ['风衣外套', '羽绒外套']]]],
+  ['男装', [['衬衫', ['商务衬衫', '休闲衬衫']], ['夹克', ['棒球夹克', '工装夹克']], ['休闲裤', ['直筒休闲裤', '束脚休闲裤']]]],
+  ['美妆', [['面霜', ['保湿面霜', '修护面霜']], ['口红', ['哑光口红', '滋润口红']], ['香水', ['淡香水', '浓香水']]]],
+  ['数码', [['手机', ['5G手机', '游戏手机']], ['耳机', ['蓝牙耳机', '头戴耳机']], ['充电器', ['快充充电器', '无线充电器']]]],
+  ['家电', [['电饭煲', ['智能电饭煲', '迷你电饭煲']], ['吹风机', ['负离子吹风机', '折叠吹风机']], ['空气炸锅', ['可视空气炸锅', '大容量空气炸锅']]]],
+  ['食品', [['茶叶', ['绿茶茶叶', '红茶茶叶']], ['坚果', ['每日坚果', '混合坚果']], ['水果', ['进口水果', '时令水果']]]],
+  ['母婴', [['纸尿裤', ['新生儿纸尿裤', '夜用纸尿裤']], ['奶瓶', ['玻璃奶瓶', '宽口奶瓶']], ['玩具', ['益智玩具', '毛绒玩具']]]],
+  ['家居', [['台灯', ['护眼台灯', '床头台灯']], ['抱枕', ['卡通抱枕', '腰靠抱枕']], ['收纳盒', ['桌面收纳盒', '衣物收纳盒']]]],
+  ['运动', [['跑步鞋', ['缓震跑步鞋', '竞速跑步鞋']], ['瑜伽垫', ['防滑瑜伽垫', '加厚瑜伽垫']], ['运动服', ['速干运动服', '保暖运动服']]]],
+  ['图书', [['小说', ['悬疑小说', '科幻小说']], ['童书', ['绘本童书', '科普童书']], ['教辅', ['小学教辅', '初中教辅']]]],
 ]
 
-/** Top categories 1..8; children p*10+1..p*10+3. */
+/** Top categories 1..10; their children p*10+1..p*10+3; the third level c*10+1..c*10+2 under child c. */
 export const categories: DemoCategory[] = TOPS.flatMap(([name, kids], i) => {
   const id = i + 1
+  const picture = (n: number) => `/uploads/category/${n}.png`
   return [
-    { id, pid: 0, name, image: `/uploads/category/${id}.png` },
-    ...kids.map((k, j) => ({ id: id * 10 + j + 1, pid: id, name: k, image: `/uploads/category/${id * 10 + j + 1}.png` })),
+    { id, pid: 0, name, image: picture(id) },
+    ...kids.flatMap(([kid, thirds], j) => {
+      const kidId = id * 10 + j + 1
+      return [{ id: kidId, pid: id, name: kid, image: picture(kidId) }, ...thirds.map((t, k) => ({ id: kidId * 10 + k + 1, pid: kidId, name: t, image: picture(kidId * 10 + k + 1) }))]
+    }),
   ]
 })
 
 /** Which shops sell each top category (first one holds most of it). */
-const SHOPS_OF_TOP: Record<number, number[]> = { 1: [1, 0], 2: [1, 0], 3: [5, 0], 4: [2, 0], 5: [2, 0], 6: [3, 0], 7: [5, 0], 8: [4, 0] }
+const SHOPS_OF_TOP: Record<number, number[]> = { 1: [1, 0], 2: [1, 0], 3: [5, 0], 4: [2, 0], 5: [2, 0], 6: [3, 0], 7: [5, 0], 8: [4, 0], 9: [1, 0], 10: [3, 0] }
 
 const COLOURS = ['红色', '黑色', '白色', '蓝色', '粉色', '灰色']
 const SIZES: Record<number, string[]> = {
@@ -187,9 +194,11 @@ const SIZES: Record<number, string[]> = {
   6: ['250g', '500g', '1kg'],
   7: ['S码', 'M码', 'L码'],
   8: ['小号', '中号', '大号'],
+  9: ['38', '40', '42'],
+  10: ['平装', '精装'],
 }
-const SECOND_NAME: Record<number, string> = { 1: '尺码', 2: '尺码', 3: '容量', 4: '存储', 5: '版本', 6: '重量', 7: '尺码', 8: '规格' }
-const BRANDS: Record<number, string> = { 1: '花间', 2: '素行', 3: '蔻拉', 4: '极客', 5: '暖居', 6: '田园', 7: '贝贝', 8: '旧时光' }
+const SECOND_NAME: Record<number, string> = { 1: '尺码', 2: '尺码', 3: '容量', 4: '存储', 5: '版本', 6: '重量', 7: '尺码', 8: '规格', 9: '尺码', 10: '装帧' }
+const BRANDS: Record<number, string> = { 1: '花间', 2: '素行', 3: '蔻拉', 4: '极客', 5: '暖居', 6: '田园', 7: '贝贝', 8: '旧时光', 9: '疾风', 10: '书香' }
 const ADJ = ['经典', '轻奢', '新款', '简约', '复古', '加厚', '便携', '升级']
 
 const SERVICES = [
@@ -214,11 +223,13 @@ function build(): DemoGoods[] {
   let sizeSeq = 0
   let skuSeq = 1000
   let id = 0
-  for (let top = 1; top <= 8; top++) {
+  for (let top = 1; top <= TOPS.length; top++) {
     const kids = categories.filter((c) => c.pid === top)
     for (let n = 0; n < 9; n++) {
       id++
       const kid = kids[n % kids.length]
+      const thirds = categories.filter((c) => c.pid === kid.id)
+      const leaf = thirds[Math.floor(n / kids.length) % thirds.length] ?? kid
       const siteId = n < 7 ? SHOPS_OF_TOP[top][0] : SHOPS_OF_TOP[top][1]
       const isself = siteId === 0 ? 1 : 0
       const base = 9.9 + Math.floor(rnd() * 60) * 10 + (top === 4 ? 800 : 0)
@@ -261,7 +272,7 @@ function build(): DemoGoods[] {
       out.push({
         id,
         site_id: siteId,
-        category_id: kid.id,
+        category_id: leaf.id,
         category_pid: top,
         title,
         subtitledata: `${kid.name}精选 · ${BRANDS[top]}出品，品质之选`,
@@ -338,6 +349,8 @@ function fixShapes() {
   const sold = goods[SOLD_OUT_GOODS_ID - 1]
   for (const c of sold.sku.content) for (const e of sold.sku_price[String(c.id)]) e.stock = 0
   goods[GONE_GOODS_ID - 1].gone = true
+  // titles with the characters a query must carry intact
+  for (const g of goods.filter((x) => x.category_pid === 2 && x.category_id === 211)) g.title = g.title.replace('衬衫', '棉&麻#100%衬衫')
 }
 fixShapes()
 
@@ -364,10 +377,20 @@ export function findCategory(id: unknown): DemoCategory | undefined {
   return categories.find((c) => c.id === n)
 }
 
-/** Goods of a category: a top category holds the goods of its children. */
+/** A category and the categories above it, lowest first. */
+function lineOf(id: number): DemoCategory[] {
+  const out: DemoCategory[] = []
+  for (let c = findCategory(id); c && out.length < 5; c = c.pid ? findCategory(c.pid) : undefined) out.push(c)
+  return out
+}
+
+/** Whether a goods sits in a category or below it. */
+const inCategory = (g: DemoGoods, id: number) => lineOf(g.category_id).some((c) => c.id === id)
+
+/** Goods of a category: a category holds the goods of every category below it. */
 export function goodsOfCategory(id: unknown): DemoGoods[] {
   const n = Number(String(id ?? '').trim())
-  return goods.filter((g) => g.category_id === n || g.category_pid === n)
+  return goods.filter((g) => inCategory(g, n))
 }
 
 /** Goods that are on sale (not gone). */
@@ -465,10 +488,8 @@ export const GONE_CODE = 10002
 
 function matches(g: DemoGoods, word: string): boolean {
   if (!word) return true
-  const kid = findCategory(g.category_id)
-  const top = findCategory(g.category_pid)
   const shop = findShop(g.site_id)
-  return [g.title, g.subtitledata, g.brand_name, kid?.name, top?.name, shop?.site_name].some((t) => (t ?? '').includes(word))
+  return [g.title, g.subtitledata, g.brand_name, ...lineOf(g.category_id).map((c) => c.name), shop?.site_name].some((t) => (t ?? '').includes(word))
 }
 
 const SORTS: Record<string, (g: DemoGoods) => number> = {
@@ -487,9 +508,10 @@ export function goodsQuery(q: Record<string, unknown>): DemoGoods[] {
   const category = text(q.category_id) || text(filter && typeof filter === 'object' ? filter.shop_category_id : '')
   if (category !== '') {
     const n = Number(category)
-    rows = rows.filter((g) => g.category_id === n || g.category_pid === n)
+    rows = rows.filter((g) => inCategory(g, n))
   }
-  const word = text(q.search)
+  // a keyword list sends its text as both; a category list sends its name as keyword, and the category already narrows it
+  const word = text(q.search) || (category === '' ? text(q.keyword) : '')
   // a category list sends the category's name as its search; the category already narrows it
   if (word && !(category !== '' && findCategory(category)?.name === word)) rows = rows.filter((g) => matches(g, word))
   const type = text(q.type)
@@ -584,3 +606,27 @@ export function showcase() {
     }))
 }
 
+
+/** Texts the keyword suggestions are drawn from: the search words, every category and brand name. */
+const SUGGESTION_WORDS = [...new Set(['蓝牙耳机', '保温杯', '运动鞋', '零食大礼包', '洗面奶', ...categories.map((c) => c.name), ...Object.values(BRANDS)])]
+
+/**
+ * The suggestions for a typed text: the categories whose name holds it, and the known words that
+ * hold it, led by the text itself when some goods match it.
+ */
+export function suggestions(keyword: unknown) {
+  const word = text(keyword)
+  if (!word) return { category_list: [], search_list: [] }
+  const words = SUGGESTION_WORDS.filter((w) => w.includes(word))
+  if (!words.includes(word) && goods.some((g) => onSale(g) && matches(g, word))) words.unshift(word)
+  return {
+    category_list: categories.filter((c) => c.name.includes(word)).slice(0, 10).map((c) => ({ id: c.id, name: c.name })),
+    search_list: words.slice(0, 10),
+  }
+}
+
+/** The shops whose name holds the text (every shop for an empty text), as shop suggestions. */
+export function shopsNamed(name: unknown) {
+  const word = text(name)
+  return shops.filter((s) => s.site_name.includes(word)).map((s) => ({ id: s.id, site_name: s.site_name, site_logo: s.site_logo }))
+}

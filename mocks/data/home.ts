@@ -37,12 +37,9 @@ export const appStyle = {
   category_style: 2,
 }
 
-/** The catalogue's categories as the home configuration sends them: top categories with their children. */
-export function categoryTree(): DemoCategory[] {
-  const node = (c: (typeof categories)[number]): DemoCategory => ({ id: c.id, name: c.name, pid: c.pid, image: c.image, childlist: [] })
-  return categories
-    .filter((c) => c.pid === 0)
-    .map((top) => ({ ...node(top), childlist: categories.filter((c) => c.pid === top.id).map(node) }))
+/** The catalogue's categories as the home configuration sends them: three levels, each node with its children. */
+export function categoryTree(pid = 0): DemoCategory[] {
+  return categories.filter((c) => c.pid === pid).map((c) => ({ id: c.id, name: c.name, pid: c.pid, image: c.image, childlist: categoryTree(c.id) }))
 }
 
 export const searchWords = ['蓝牙耳机', '保温杯', '运动鞋', '零食大礼包', '洗面奶'].map((keywords) => ({ keywords }))

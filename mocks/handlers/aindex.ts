@@ -4,8 +4,8 @@ import { userOf } from '../auth'
 import { advertsData, initPayload, systemNotice } from '../data/home'
 import { storePicture } from '../images'
 import { publishedVersion } from '../data/messages'
-import { likesFeed, showcase } from '../data/catalog'
-import { params } from '../envelope'
+import { likesFeed, shopsNamed, showcase } from '../data/catalog'
+import { paginate, params } from '../envelope'
 
 /** A picture upload: the file under "image"; the answer's payload is its stored path. */
 async function addImage({ request }: { request: Request }) {
@@ -48,6 +48,11 @@ export const aindexHandlers: RequestHandler[] = [
 
   // The guess-you-like feed, "/vix/aindex/likes?pages=<key>" (the key stands in the path's own query).
   http.get(api('/vix/aindex/likes'), async ({ request }) => ok(likesFeed(await params(request)))),
+  // Shops by name, for the shop search.
+  http.get(api('/vix/aindex/getSiteList'), async ({ request }) => {
+    const q = await params(request)
+    return ok(paginate(shopsNamed(q.site_name), q.page, 10))
+  }),
   // The category showcase: each top category with its newest goods.
   http.get(api('/vix/aindex/categroys'), () => ok(showcase())),
 ]

@@ -2,7 +2,7 @@ import { http, type RequestHandler } from 'msw'
 import { api, ok, paginate, params, refuse } from '../envelope'
 import { signedIn } from '../auth'
 import { followedShops } from '../data/home'
-import { findShop } from '../data/catalog'
+import { findShop, suggestions } from '../data/catalog'
 import { insideServedArea } from '../data/area'
 
 /** /vix/sitedetail/... */
@@ -14,6 +14,9 @@ export const sitedetailHandlers: RequestHandler[] = [
       return ok(paginate(followedShops(user.id), q.page, 10))
     }),
   ),
+
+  // Suggestions while the shopper types: matching categories and keywords.
+  http.get(api('/vix/sitedetail/navigationSearch'), async ({ request }) => ok(suggestions((await params(request)).keyword))),
 
   // The shop purchase check: the closed demo shop (and an unknown one) refuses with its reason.
   http.get(api('/vix/sitedetail/detectKivoCoin'), async ({ request }) => {
