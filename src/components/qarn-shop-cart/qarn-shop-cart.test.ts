@@ -3,9 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { server } from '../../../mocks/node'
 import { runtime } from '@/platform/page'
 import * as dialogs from '@/platform/dialogs'
-import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
 import { useCartStore, type StoredCartItem } from '@/store/modules/cart'
+import { useUserStore } from '@/store/modules/user'
 import QarnShopCart from './qarn-shop-cart.vue'
 
 const stored = (over: Partial<StoredCartItem> = {}): StoredCartItem => ({
@@ -63,7 +62,7 @@ describe('qarn-shop-cart', () => {
     expect(w.find('[data-testid="goods-card"]').exists()).toBe(false)
   })
 
-  it('should load the server cart for a stored user, clearing the marks made elsewhere, and leave a guest cart alone', async () => {
+  it('should load the server cart for a signed-in user, clearing the marks made elsewhere, and leave a guest cart alone', async () => {
     const cart = useCartStore()
     cart.format([stored()])
     cart.cartchoose()
@@ -72,7 +71,7 @@ describe('qarn-shop-cart', () => {
     expect(paths).toEqual([])
     expect(cart.allnum).toBe(1)
 
-    storage.set(KEY.user, { id: 10001, isLogin: true, token: 'demo-token-member' })
+    useUserStore().login({ userinfo: { id: 10001, token: 'demo-token-member' } })
     const w = mount(QarnShopCart, { props: { shopId: 1 } })
     await vi.waitFor(() => expect(paths).toContain('/vix/user/mycartlist'))
     await flushPromises()

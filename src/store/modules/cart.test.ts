@@ -70,6 +70,25 @@ function recordRequests(): Sent[] {
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
+/** Holds the next answer of a path until released; the demo server then answers as usual. */
+function hold(method: 'get' | 'post', p: string): () => void {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  server.use(
+    http[method](
+      path(p),
+      async () => {
+        await gate
+        return undefined // on to the demo server's own handler
+      },
+      { once: true },
+    ),
+  )
+  return release
+}
+
+const lost = () => Response.error()
+
 function signIn(token: string = DEMO_TOKENS.member) {
   const u = users.get().find((x) => x.token === token)!
   useUserStore().login({ userinfo: { id: u.id, token: u.token, mobile: u.mobile, nickname: u.nickname } })
@@ -271,31 +290,117 @@ describe('signed-in cart against the server', () => {
     expect(storage.get<StoredCartItem[]>(KEY.cart)!.map((s) => s.id)).toEqual(rows.map((r) => r.id))
   })
 
-  it('cartadd should give the new row id to the line just added only, in the store and the stored copy', async () => {
+  it('cartadd should give the new row id to the line just added, in the store and the stored copy', async () => {
     const cart = useCartStore()
     await cart.login()
-    server.use(http.post(path('/vix/bgoods/cartadd'), () => refuse('库存不足'), { once: true }))
-    await cart.add(itemOf(1, 0, 1)) // refused: no id
     const sent = recordRequests()
-    await cart.add(itemOf(1, 1, 1))
-    await settle()
-    const [first, second] = cart.list.find((g) => g.shop_id === 1)!.products.filter((p) => p.goods_id === 1)
-    expect(first.id).toBeUndefined()
-    expect(second.id).toBe(cartOf(10001).at(-1)!.id)
-    const saved = storage.get<StoredCartItem[]>(KEY.cart)!
-    expect(saved.filter((s) => s.goods_id === 1).map((s) => s.id)).toEqual([undefined, second.id])
+    expect(await cart.add(itemOf(1, 1, 1))).toEqual({ done: true })
+    const added = cart.list.find((g) => g.shop_id === 1)!.products.find((p) => p.goods_id === 1)!
+    expect(added.id).toBe(cartOf(10001).at(-1)!.id)
+    expect(storage.get<StoredCartItem[]>(KEY.cart)!.find((s) => s.goods_id === 1)!.id).toBe(added.id)
     expect(sent).toHaveLength(1)
-    expect(sent[0].url).toBe('/vix/bgoods/cartadd')
-    expect(sent[0].params.user_id).toBe('10001')
+    expect(sent[0]).toMatchObject({ url: '/vix/bgoods/cartadd', params: { user_id: '10001' } })
     expect(JSON.parse(sent[0].params.goods_list)).toEqual([{ goods_id: 1, goods_num: 1, sku_price_id: itemOf(1, 1).sku_id, goods_price: itemOf(1, 1).sum }])
 
-    cart.bcadd(second)
+    await cart.bcadd(added)
     await settle()
-    await settle()
-    expect(sent[1]).toMatchObject({ url: '/vix/bgoods/cartsave', params: { act: 'change', cart_list: `[${second.id}]`, value: '2', user_id: '10001' } })
+    expect(sent[1]).toMatchObject({ url: '/vix/bgoods/cartsave', params: { act: 'change', cart_list: `[${added.id}]`, value: '2', user_id: '10001' } })
     expect(cartOf(10001).at(-1)!.goods_num).toBe(2)
   })
 
+  it('a refused add should leave the cart and its stored copy as they were and say why', async () => {
+    const cart = useCartStore()
+    await cart.login()
+    const before = storage.get<StoredCartItem[]>(KEY.cart)
+    const lines = () => cart.list.flatMap((g) => g.products.map((p) => [p.goods_id, p.number]))
+    const shown = lines()
+    server.use(http.post(path('/vix/bgoods/cartadd'), () => refuse('库存不足'), { once: true }))
+    expect(await cart.add(itemOf(1, 0, 1))).toEqual({ done: false, msg: '库存不足' })
+    server.use(http.post(path('/vix/bgoods/cartadd'), () => refuse('限购'), { once: true }))
+    const merged = cart.list[0].products[0]
+    const item = itemOf(Number(merged.goods_id), 0, 2)
+    expect(await cart.add({ ...item, sku_id: merged.sku_id, sku: { ...item.sku, goods_sku_ids: merged.sku_id } })).toEqual({ done: false, msg: '限购' })
+    expect(lines()).toEqual(shown)
+    expect(storage.get(KEY.cart)).toEqual(before)
+    expect(cart.cartnum).toBe(cartOf(10001).length)
+  })
+
+  it.each<[string, () => Response | Promise<Response>, boolean]>([
+    ['an answer lost after the server added the line', () => lost(), true],
+    ['a server error before it added the line', () => new Response('<html>500</html>', { status: 500 }), false],
+  ])('an add of unknown outcome (%s) should learn the line from the server cart', async (_, answer, applied) => {
+    const cart = useCartStore()
+    await cart.login()
+    server.use(
+      http.post(path('/vix/bgoods/cartadd'), async ({ request }) => {
+        if (!applied) return answer()
+        const { bgoodsHandlers } = await import('../../../mocks/handlers/bgoods')
+        const { getResponse } = await import('msw')
+        await getResponse(bgoodsHandlers, request)
+        return answer()
+      }, { once: true }),
+    )
+    const sent = recordRequests()
+    const outcome = await cart.add(itemOf(5, 0, 2))
+    expect(sent.map((s) => s.url)).toEqual(['/vix/bgoods/cartadd', '/vix/user/mycartlist'])
+    expect(outcome.done).toBe(applied)
+    const line = cart.list.flatMap((g) => g.products).find((p) => p.goods_id === 5)
+    expect(line?.id).toBe(applied ? cartOf(10001).find((r) => r.goods_id === 5)!.id : undefined)
+    expect(cart.cartnum).toBe(cartOf(10001).length)
+  })
+
+  it('the stored copy should keep every line when two adds answer out of order', async () => {
+    const cart = useCartStore()
+    await cart.login()
+    const release = hold('post', '/vix/bgoods/cartadd')
+    const first = cart.add(itemOf(5, 0, 1))
+    await settle()
+    await cart.add(itemOf(12, 0, 1)) // answers while the first is still out
+    release()
+    await first
+    const saved = storage.get<StoredCartItem[]>(KEY.cart)!
+    expect(saved.map((s) => s.goods_id)).toEqual(expect.arrayContaining([5, 12]))
+    expect(saved.filter((s) => s.goods_id === 5 || s.goods_id === 12).every((s) => typeof s.id === 'number')).toBe(true)
+  })
+
+  it('a quantity change of a line the server has not numbered should learn its id first, then send it', async () => {
+    const cart = useCartStore()
+    await cart.login()
+    server.use(http.post(path('/vix/bgoods/cartadd'), async ({ request }) => {
+      const { bgoodsHandlers } = await import('../../../mocks/handlers/bgoods')
+      const { getResponse } = await import('msw')
+      await getResponse(bgoodsHandlers, request)
+      return lost()
+    }, { once: true }))
+    server.use(http.get(path('/vix/user/mycartlist'), () => lost(), { once: true }))
+    await cart.add(itemOf(5, 0, 1)) // answer lost, and the load that follows fails too
+    expect(cart.loadFailed).toBe(true)
+    const line = cart.list.flatMap((g) => g.products).find((p) => p.goods_id === 5)!
+    expect(line.id).toBeUndefined()
+    const sent = recordRequests()
+    await cart.bcadd(line)
+    await settle()
+    const row = cartOf(10001).find((r) => r.goods_id === 5)!
+    expect(sent.map((s) => s.url)).toEqual(['/vix/user/mycartlist', '/vix/bgoods/cartsave'])
+    expect(sent[1].params).toMatchObject({ act: 'change', cart_list: `[${row.id}]`, value: '2' })
+    expect([row.goods_num, cart.loadFailed]).toEqual([2, false])
+  })
+
+  it('a failed change or a failed load should end with the lines the server has, or the last known and the failure said', async () => {
+    const cart = useCartStore()
+    await cart.login()
+    const line = cart.list[0].products[0]
+    const onServer = cartOf(10001)[0].goods_num
+    server.use(http.post(path('/vix/bgoods/cartsave'), () => new Response('oops', { status: 500 }), { once: true }))
+    await cart.bcadd(line)
+    await vi.waitFor(() => expect(cart.list[0].products[0].number).toBe(onServer)) // reloaded: the server kept its number
+    const shown = shape()
+    server.use(http.get(path('/vix/user/mycartlist'), () => ok(null), { once: true }))
+    expect(await cart.login()).toBe(false)
+    expect([shape(), cart.loadFailed]).toEqual([shown, true])
+    expect(await cart.login()).toBe(true)
+    expect(cart.loadFailed).toBe(false)
+  })
   it('should send delete, move to favourites and empty to the server as it changes the cart', async () => {
     const cart = useCartStore()
     await cart.login()
@@ -321,43 +426,82 @@ describe('signed-in cart against the server', () => {
     expect(cartOf(10001)).toEqual([])
   })
 
-  it("sign-in should send the guest's lines in one cartadd, then load the server cart with them", async () => {
+  it("sign-in should send each guest line, then load the server cart with them", async () => {
     useUserStore().logout()
     const cart = useCartStore()
     await cart.add(itemOf(5, 0, 2))
     await cart.add(itemOf(12, 0, 1))
     signIn()
     const sent = recordRequests()
-    await cart.login()
-    expect(sent.map((s) => s.url)).toEqual(['/vix/bgoods/cartadd', '/vix/user/mycartlist'])
-    expect(JSON.parse(sent[0].params.goods_list).map((l: { goods_id: number; goods_num: number }) => [l.goods_id, l.goods_num])).toEqual([[5, 2], [12, 1]])
+    expect(await cart.login()).toBe(true)
+    expect(sent.map((s) => s.url)).toEqual(['/vix/bgoods/cartadd', '/vix/bgoods/cartadd', '/vix/user/mycartlist'])
+    expect(sent.slice(0, 2).map((s) => JSON.parse(s.params.goods_list).map((l: { goods_id: number; goods_num: number }) => [l.goods_id, l.goods_num]))).toEqual([[[5, 2]], [[12, 1]]])
     const goods = cart.list.flatMap((g) => g.products.map((p) => [p.goods_id, p.number, typeof p.id]))
     expect(goods).toEqual(expect.arrayContaining([[5, 2, 'number'], [12, 1, 'number']]))
     expect(cart.cartnum).toBe(cartOf(10001).length)
   })
 
-  it('a refused hand-over at sign-in keeps the guest lines for the next load', async () => {
-    useUserStore().logout()
-    const cart = useCartStore()
-    await cart.add(itemOf(5, 0, 2))
-    signIn()
-    server.use(http.post(path('/vix/bgoods/cartadd'), () => new Response(null, { status: 500 }), { once: true }))
-    await cart.login()
-    expect(cart.list.flatMap((g) => g.products).filter((p) => p.goods_id === 5).map((p) => [p.number, p.id])).toEqual([[2, undefined]])
-  })
-
-  it('a hand-over the server refuses for one bad line changes the server cart not at all', async () => {
+  it('a guest line refused at sign-in should leave with its message while the others arrive', async () => {
     useUserStore().logout()
     const cart = useCartStore()
     await cart.add(itemOf(5, 0, 2))
     await cart.add({ ...itemOf(12, 0, 1), sku_id: 999999 }) // a specification the server no longer has
+    await cart.add(itemOf(8, 0, 1))
     signIn()
-    const before = cartOf(10001).map((r) => [r.id, r.goods_num])
+    const before = cartOf(10001).length
     await cart.login()
-    expect(cartOf(10001).map((r) => [r.id, r.goods_num])).toEqual(before)
-    const lines = cart.list.flatMap((g) => g.products)
-    expect(lines.filter((p) => p.goods_id === 5).map((p) => [p.number, p.id])).toEqual([[2, undefined]])
-    expect(cart.cartnum).toBe(before.length + 2)
+    expect(toasts()).toEqual(['商品规格不存在'])
+    expect(cartOf(10001).length).toBe(before + 1) // goods 8 merges into the member's row
+    expect(cartOf(10001).find((r) => r.goods_id === 5)!.goods_num).toBe(2)
+    expect(cart.list.flatMap((g) => g.products).some((p) => p.sku_id === 999999)).toBe(false)
+    expect(cart.cartnum).toBe(cartOf(10001).length)
+  })
+
+  it('a guest line whose hand-over got no answer should stay and be sent by the next load, once', async () => {
+    useUserStore().logout()
+    const cart = useCartStore()
+    await cart.add(itemOf(5, 0, 2))
+    signIn()
+    server.use(http.post(path('/vix/bgoods/cartadd'), () => lost(), { once: true }))
+    await cart.login()
+    expect(cart.list.flatMap((g) => g.products).filter((p) => p.goods_id === 5).map((p) => [p.number, p.id])).toEqual([[2, undefined]])
+    await cart.login()
+    await cart.login()
+    expect(cartOf(10001).find((r) => r.goods_id === 5)!.goods_num).toBe(2)
+  })
+
+  it('a retry after a failed cart load should not send the guest lines again', async () => {
+    useUserStore().logout()
+    const cart = useCartStore()
+    await cart.add(itemOf(5, 0, 2))
+    signIn()
+    server.use(http.get(path('/vix/user/mycartlist'), () => lost(), { once: true }))
+    expect(await cart.login()).toBe(false)
+    expect(cart.loadFailed).toBe(true)
+    const sent = recordRequests()
+    expect(await cart.login()).toBe(true)
+    expect(sent.map((s) => s.url)).toEqual(['/vix/user/mycartlist'])
+    expect(cartOf(10001).find((r) => r.goods_id === 5)!.goods_num).toBe(2)
+    expect(cart.list.flatMap((g) => g.products).find((p) => p.goods_id === 5)!.number).toBe(2)
+  })
+
+  it.each([
+    ['signs out', () => useUserStore().logout(), 0],
+    ['signs out and another user signs in', () => (useUserStore().logout(), signIn(DEMO_TOKENS.noMobile)), 10002],
+  ])('a cart load still out when the user %s should be dropped', async (_, change, owner) => {
+    const cart = useCartStore()
+    const release = hold('get', '/vix/user/mycartlist')
+    const first = cart.login()
+    await settle()
+    change()
+    const second = owner ? cart.login() : Promise.resolve(false)
+    await second
+    release()
+    expect(await first).toBe(false)
+    const ids = cart.list.flatMap((g) => g.products.map((p) => p.id))
+    const mine = new Set(cartOf(10001).map((r) => r.id))
+    expect(ids.some((id) => mine.has(id!))).toBe(false)
+    expect(storage.get<StoredCartItem[]>(KEY.cart)!.some((s) => mine.has(s.id!))).toBe(false)
   })
 
   it('sign-out should take the previous user\'s lines off the phone', async () => {

@@ -4,14 +4,19 @@
  * which hears every add, change, delete, emptying and move to favourites, and the same flat copy
  * is kept under `qarnshop:cart`.
  *
+ * What the shopper sees is what the server has: a write the server refused or whose outcome is
+ * unknown is followed by a load of the server cart, once no other write is out; a load answer
+ * that may predate a write, or that belongs to a previous user, is dropped.
+ *
  * Arrays in requests (`cart_list`, `goods_ids`, `size_id`, `goods_list`) travel in the form body
  * as their JSON text ("cart_list=[12,13]"); the request client writes every nested value that way.
  */
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
-import { api, failureMessage, isAnswer } from '@/common/request'
-import { bcadd as add$, bcdiv, bcmul, bcsub as sub$, type Numeric } from '@/common/helper/number'
+import { reactive, ref, toRaw } from 'vue'
+import { api, failureMessage, isAnswer, type RequestFailure } from '@/common/request'
+import { bcadd as add$, bcdiv, bcmul, bcsub as sub$ } from '@/common/helper/number'
 import { checkoutRoute, type CartAddItem, type CheckoutItem } from '@/common/purchase'
+import { idText, isRecord, toNumber, toText } from '@/common/wire'
 import { navigateTo, withQuery } from '@/platform/page'
 import { SIGN_IN_PAGE } from '@/common/helper/navigation'
 import { showModal, showToast } from '@/platform/dialogs'
@@ -20,193 +25,55 @@ import { KEY } from '@/store/keys'
 import { onSignOut } from '@/store/session'
 import { loginChecked } from './common'
 import { useUserStore } from './user'
-import { isRecord, toNumber as num, toText as text } from '@/common/wire'
+import {
+  buyable,
+  checkoutItemOf,
+  goodsListOf,
+  groupLines,
+  groupOf,
+  lineOf,
+  lineOfItem,
+  sameLine,
+  sameShop,
+  storedCart,
+  storedItemOf,
+  type CartProduct,
+  type CartRow,
+  type CartShopGroup,
+} from './cart-lines'
+
+export * from './cart-lines'
 
 type Id = number | string
 
-/** The chosen specification of a line; server lines carry the server's SKU price record. */
-export interface CartSku {
-  price: Numeric
-  size_name?: string
-  goods_color?: string
-  images?: string
-  color_id?: Id
-  size_id?: Id
-  type?: Id
-  [key: string]: unknown
-}
-
-interface ShopFields {
-  shop_id: Id
-  shop_name: string
-  shop_address: string
-  shop_city: string
-  shop_tel: string
-}
-
-export interface CartProduct extends ShopFields {
-  checked: boolean
-  /** the server's cart row id */
-  id?: number
-  title: string
-  goods_id: Id
-  image: string
-  number: number
-  sku: CartSku
-  sku_id: Id
-  /** unit price × number */
-  sum: number
-  stock: number
-  /** unit weight × number */
-  weight: number
-  shopStatus: boolean
-}
-
-export interface CartShopGroup extends ShopFields {
-  products: CartProduct[]
-  /** every line selected */
-  check: boolean
-  /** selected lines */
-  choose: number
-  /** the shop is open */
-  shopStatus: boolean
-}
-
-/** One line as stored under `qarnshop:cart`, with its shop's fields. */
-export interface StoredCartItem extends ShopFields {
-  shopStatus: boolean
-  goods_id: Id
-  title: string
-  number: number
-  image: string
-  sku: CartSku
-  sku_id: Id
-  stock: number
-  sum: number
-  checked: boolean
-  id?: number
-  weight: number
-}
-
-/** One row of /vix/user/mycartlist. */
-export interface ServerCartRow {
-  id: number | string
-  goods_id?: Id
-  goods?: { id?: Id; title?: string }
-  title?: string
-  image?: string
-  sku_price?: CartSku
-  sku_price_id?: Id
-  goods_num?: Numeric
-  /** unit weight */
-  weight?: Numeric
-  sku_stock?: Numeric
-  mall_goods_stock?: Numeric
-  shop_id?: Id
-  site_id?: Id
-  site?: { site_name?: string; address?: string; site_city?: string; site_tel?: string; is_shop?: Numeric }
-}
-
-type Row = Partial<StoredCartItem> & ServerCartRow & Record<string, unknown>
-
 export type StorageType = 'synchro' | 'add' | 'change' | 'delete' | 'follow' | 'empty'
+
+/** What became of an add: done, or not done with the text to show. */
+export type AddOutcome = { done: true } | { done: false; msg: string }
 
 export const CART_LIST_PATH = '/vix/user/mycartlist'
 export const CART_ADD_PATH = '/vix/bgoods/cartadd'
 export const CART_SAVE_PATH = '/vix/bgoods/cartsave'
 export const FAVORITE_PATH = '/vix/bgoods/favorite'
 export const SHOP_CHECK_PATH = '/vix/sitedetail/detectKivoCoin'
-
-const key = (id: unknown) => String(id ?? '')
-/** A line can be bought (and selected) only while its shop is open and it has stock. */
-export const buyable = (shopStatus: boolean, line: CartProduct) => shopStatus && line.stock > 0
-
-/** A cart line from a server row or a stored item. */
-export function lineOf(row: Row): CartProduct {
-  const site = isRecord(row.site) ? row.site : undefined
-  const skuPrice = isRecord(row.sku_price) ? row.sku_price : undefined
-  const fromServer = row.goods_num !== undefined && row.goods_num !== null
-  const shopId = row.shop_id || row.shop_id === 0 || row.shop_id === '0' ? row.shop_id : row.site_id
-  // Stored items carry their own open state; server rows tell it by the site's `is_shop`.
-  const shopStatus =
-    typeof row.shopStatus === 'boolean' ? row.shopStatus : site?.is_shop === undefined || site.is_shop === null ? true : num(site.is_shop) !== 0
-  return {
-    checked: false,
-    id: text(row.id) === '' ? undefined : num(row.id),
-    title: text(row.title || row.goods?.title),
-    goods_id: (row.goods_id || row.goods?.id) ?? '',
-    image: text(row.image || skuPrice?.images),
-    number: num(row.number ?? row.goods_num),
-    shop_id: shopId ?? '',
-    shop_name: text(row.shop_name || site?.site_name),
-    shop_address: text(row.shop_address || site?.address),
-    shop_city: text(row.shop_city || site?.site_city),
-    shop_tel: text(row.shop_tel || site?.site_tel),
-    sku: (isRecord(row.sku) ? row.sku : skuPrice ?? { price: 0 }) as CartSku,
-    sku_id: (row.sku_id || row.sku_price_id) ?? '',
-    sum: row.sum !== undefined && row.sum !== null ? num(row.sum) : bcmul(row.goods_num, skuPrice?.price),
-    // 0 is a real stock: an empty shelf stays empty after a rebuild
-    stock: num(row.stock ?? row.sku_stock ?? row.mall_goods_stock),
-    weight: fromServer ? bcmul(row.weight, row.goods_num) : num(row.weight),
-    shopStatus,
-  }
-}
-
-/** Groups lines by shop (ids compared as texts), groups in order of first appearance. */
-export function groupLines(lines: CartProduct[]): CartShopGroup[] {
-  const groups: CartShopGroup[] = []
-  const byShop = new Map<string, CartShopGroup>()
-  for (const line of lines) {
-    const k = key(line.shop_id)
-    let group = byShop.get(k)
-    if (!group) {
-      group = {
-        shop_id: line.shop_id,
-        shop_name: line.shop_name,
-        shop_address: line.shop_address,
-        shop_city: line.shop_city,
-        shop_tel: line.shop_tel,
-        products: [],
-        check: false,
-        choose: 0,
-        shopStatus: line.shopStatus,
-      }
-      byShop.set(k, group)
-      groups.push(group)
-    }
-    group.products.push(line)
-  }
-  return groups
-}
-
-export function storedItemOf(group: CartShopGroup, line: CartProduct): StoredCartItem {
-  return {
-    shop_id: group.shop_id,
-    shop_name: group.shop_name,
-    shop_address: group.shop_address,
-    shop_city: group.shop_city,
-    shop_tel: group.shop_tel,
-    shopStatus: group.shopStatus,
-    goods_id: line.goods_id,
-    title: line.title,
-    number: line.number,
-    image: line.image,
-    sku: line.sku,
-    sku_id: line.sku_id,
-    stock: line.stock,
-    sum: line.sum,
-    checked: line.checked,
-    id: line.id,
-    weight: line.weight,
-  }
-}
-
-const sameLine = (line: { goods_id: Id; sku_id: Id }, goodsId: Id, skuId: Id) =>
-  key(line.goods_id) === key(goodsId) && key(line.sku_id) === key(skuId)
+/** A load answer dropped as stale is asked again at most this often in one load. */
+const LOAD_TRIES = 4
 
 /** What a refusal says: the server's `msg`, else a text for an answer that gave none. No answer, no text. */
 function refusalOf(failure: unknown): string | undefined {
-  if (!isRecord(failure) || !isAnswer(failure as never)) return undefined
+  if (!isRecord(failure) || !isAnswer(failure as RequestFailure)) return undefined
+  return failureMessage(failure)
+}
+
+/**
+ * A refusal of a write: the server answered with its envelope and said no (`code` 0 or another
+ * code), so nothing changed there. A 500, a body that is no envelope or no answer at all leaves
+ * the outcome unknown.
+ */
+function refusedWrite(failure: unknown): string | undefined {
+  if (!isRecord(failure) || !isAnswer(failure as RequestFailure)) return undefined
+  const f = failure as { statusCode: number; data: unknown }
+  if (f.statusCode < 200 || f.statusCode >= 300 || !isRecord(f.data) || !('code' in f.data)) return undefined
   return failureMessage(failure)
 }
 
@@ -236,11 +103,13 @@ export const useCartStore = defineStore('cart', () => {
   const status = ref(false)
   const operate = ref(false)
   const site_id = ref('')
+  /** the last load of the server cart failed: the lines shown are the last known */
+  const loadFailed = ref(false)
 
   const signedIn = () => useUserStore().isLogin
 
   function setSite_id(id: Id) {
-    site_id.value = text(id)
+    site_id.value = toText(id)
   }
 
   function resetMarks() {
@@ -252,56 +121,168 @@ export const useCartStore = defineStore('cart', () => {
     operate.value = false
   }
 
+  /** Counts the lines and writes the stored copy from the lines as they are now. */
+  function persist() {
+    const stored = storedCart(list.value)
+    cartnum.value = stored.length
+    localStore.set(KEY.cart, stored)
+  }
+
+  /** Marks and totals worked out again from the lines (after a line left behind a refused add). */
+  function recount() {
+    let groups = 0
+    let sum = 0
+    let pieces = 0
+    for (const g of list.value) {
+      g.choose = g.products.filter((p) => p.checked).length
+      g.check = g.products.length > 0 && g.choose === g.products.length
+      if (g.check) groups++
+      for (const p of g.products)
+        if (p.checked) {
+          sum = add$(sum, p.sum)
+          pieces += p.number
+        }
+    }
+    allchoose.value = groups
+    allsum.value = sum
+    allnum.value = pieces
+  }
+
   /** Rebuilds the cart from server rows or stored items; marks and counters start again. */
   function format(rows: unknown): void {
     if (!Array.isArray(rows)) return
-    list.value = groupLines(rows.filter(isRecord).map((r) => lineOf(r as Row)))
+    list.value = groupLines(rows.filter(isRecord).map((r) => lineOf(r as CartRow)))
     resetMarks()
     void storage({ type: 'synchro' })
   }
 
-  let loading: Promise<void> | null = null
+  // Writes in flight and the loads that must not overtake them.
+
+  /** bumped at sign-out: answers of an earlier session are dropped */
+  let session = 0
+  let writing = 0
+  /** the lines came from the server in this session: a lost add can be told by the quantity */
+  let synced = false
+  /** counts every write sent, so a load can tell whether one went out while it was away */
+  let writeSeq = 0
+  let idle: Promise<void> = Promise.resolve()
+  let wake = () => {}
+  /** lines the server was told of while signed in: never handed over as a guest's lines */
+  const told = new WeakSet<CartProduct>()
+  const tell = (p: CartProduct) => told.add(toRaw(p))
+  const wasTold = (p: CartProduct) => told.has(toRaw(p))
+
+  function beginWrite() {
+    if (writing++ === 0) idle = new Promise<void>((r) => (wake = r))
+    writeSeq++
+  }
+
+  function endWrite() {
+    if (--writing === 0) wake()
+  }
+
+  async function writesSettled() {
+    while (writing > 0) await idle
+  }
+
+  let loading: { session: number; user: string; promise: Promise<boolean> } | null = null
 
   /**
-   * Loads the server's cart. Lines the shopper put in the cart before signing in (no server id)
-   * go to the server first, in one cartadd call, so signing in does not lose them.
+   * Loads the server's cart: lines the shopper put in the cart as a guest go to the server first,
+   * one add each. Resolves true when the server's cart is what the store now shows.
    */
-  function login(): Promise<void> {
-    loading ??= (async () => {
-      const user = useUserStore()
-      const pending: StoredCartItem[] = []
-      for (const group of list.value) for (const line of group.products) if (line.id === undefined) pending.push(storedItemOf(group, line))
-      let sent = pending.length === 0
-      if (!sent) {
-        try {
-          await api.post({
-            url: CART_ADD_PATH,
-            data: {
-              user_id: user.id,
-              goods_list: JSON.stringify(
-                pending.map((p) => ({ goods_id: p.goods_id, goods_num: p.number, sku_price_id: p.sku_id, goods_price: p.sum })),
-              ),
-            },
-          })
-          sent = true
-        } catch {
-          /* kept below and sent again at the next load */
-        }
-      }
+  function login(): Promise<boolean> {
+    const user = idText(useUserStore().id)
+    if (loading && loading.session === session && loading.user === user) return loading.promise
+    const mine = { session, user, promise: Promise.resolve(false) }
+    mine.promise = (async () => {
+      const current = () => session === mine.session && idText(useUserStore().id) === user && signedIn()
       try {
-        const rows = await api.get<unknown>({ url: CART_LIST_PATH, data: { user_id: user.id } })
-        if (Array.isArray(rows)) format(sent ? rows : [...rows, ...pending])
-      } catch {
-        /* a failed load leaves the cart as it was */
+        await handOver(current)
+        for (let tries = 0; tries < LOAD_TRIES; tries++) {
+          await writesSettled()
+          if (!current()) return false
+          const seq = writeSeq
+          let rows: unknown
+          try {
+            rows = await api.get<unknown>({ url: CART_LIST_PATH, data: { user_id: useUserStore().id } })
+          } catch {
+            if (current()) loadFailed.value = true
+            return false
+          }
+          if (!current()) return false
+          // a write went out while this load was away: its answer may not hold it
+          if (seq !== writeSeq || writing > 0) continue
+          if (!Array.isArray(rows)) {
+            loadFailed.value = true
+            return false
+          }
+          loadFailed.value = false
+          synced = true
+          // a guest's line whose hand-over got no answer stays, to be sent by the next load
+          const unsent = list.value.flatMap((g) => g.products.filter((p) => p.id === undefined && !wasTold(p)).map((p) => storedItemOf(g, p)))
+          format([...rows, ...unsent])
+          return true
+        }
+        return false
+      } finally {
+        if (loading === mine) loading = null
       }
-    })().finally(() => (loading = null))
-    return loading
+    })()
+    loading = mine
+    return mine.promise
+  }
+
+  /**
+   * Sends a guest's lines (no server id, never told to the server) one add each: a done add marks
+   * its line at once, a refused line leaves the cart with the server's message, and a line whose
+   * add got no answer stays for the next load.
+   */
+  async function handOver(current: () => boolean) {
+    const user = useUserStore()
+    const pending = list.value.flatMap((g) => g.products.filter((p) => p.id === undefined && !wasTold(p)))
+    for (const line of pending) {
+      if (!current()) return
+      try {
+        const answer = await api.post<unknown>({ url: CART_ADD_PATH, data: { user_id: user.id, goods_list: goodsListOf([line]) } })
+        tell(line)
+        const id = toNumber(answer)
+        if (id > 0) line.id = id
+      } catch (failure) {
+        const msg = refusedWrite(failure)
+        if (msg === undefined || !current()) continue
+        removeLine(line)
+        toast(msg)
+      }
+      persist()
+    }
+  }
+
+  function removeLine(line: CartProduct) {
+    for (const g of list.value) {
+      const at = g.products.indexOf(line)
+      if (at < 0) continue
+      g.products.splice(at, 1)
+      if (g.products.length === 0) list.value.splice(list.value.indexOf(g), 1)
+      recount()
+      return
+    }
+  }
+
+  /** The server's cart once every write is done; a failure leaves the lines and says so. */
+  async function sync(): Promise<boolean> {
+    await writesSettled()
+    if (!signedIn()) return false
+    return login()
   }
 
   /** The cart at launch and on pull-down: the server's once the login check has answered, else the stored one. */
   async function get(): Promise<void> {
     await loginChecked()
-    if (signedIn()) return login()
+    if (signedIn()) {
+      await login()
+      return
+    }
     const stored = localStore.get<unknown>(KEY.cart)
     if (stored !== undefined) format(stored)
   }
@@ -362,7 +343,23 @@ export const useCartStore = defineStore('cart', () => {
 
   // Quantity
 
-  function bcadd(line: CartProduct) {
+  const findLine = (goodsId: Id, skuId: Id) => {
+    for (const g of list.value) for (const p of g.products) if (sameLine(p, goodsId, skuId)) return p
+    return undefined
+  }
+
+  /**
+   * A signed-in line without a server id has nothing to change there yet: the server's cart is
+   * loaded first, and the change goes to the line as the server knows it.
+   */
+  async function unnumbered(line: CartProduct, change: (known: CartProduct) => unknown): Promise<void> {
+    await sync()
+    const known = findLine(line.goods_id, line.sku_id)
+    if (known && known.id !== undefined) await change(known)
+  }
+
+  function bcadd(line: CartProduct): Promise<unknown> | undefined {
+    if (signedIn() && line.id === undefined) return unnumbered(line, bcadd)
     if (!(line.number < line.stock)) {
       toast('该商品最多可买' + line.stock + '件')
       return
@@ -378,8 +375,9 @@ export const useCartStore = defineStore('cart', () => {
     return storage({ type: 'change', goods: line })
   }
 
-  function bcsub(line: CartProduct) {
+  function bcsub(line: CartProduct): Promise<unknown> | undefined {
     if (!(line.number > 1)) return
+    if (signedIn() && line.id === undefined) return unnumbered(line, bcsub)
     const unit = bcdiv(line.weight, line.number)
     line.number -= 1
     line.sum = sub$(line.sum, line.sku?.price)
@@ -391,138 +389,149 @@ export const useCartStore = defineStore('cart', () => {
     return storage({ type: 'change', goods: line })
   }
 
-  /** Puts a goods line in the cart: merged into the same goods and specification, else appended. */
-  async function add(item: CartAddItem): Promise<void> {
-    const open = num(item.is_shop ?? 1) !== 0
-    const line: CartProduct = {
-      checked: false,
-      goods_id: item.goods_id,
-      sku_id: item.sku_id,
-      title: text(item.title),
-      image: text(item.image),
-      number: num(item.number),
-      sum: num(item.sum),
-      shop_id: item.shop_id,
-      shop_name: text(item.shop_name),
-      shop_address: text(item.shop_address),
-      shop_city: text(item.shop_city),
-      shop_tel: text(item.shop_tel),
-      sku: {
-        color_id: item.sku?.good_color_image_id,
-        goods_color: item.sku?.goods_color,
-        images: item.sku?.image,
-        price: item.sku?.price,
-        size_id: item.sku?.goods_sku_ids,
-        size_name: item.sku?.goods_sku_text,
-        type: item.type,
-      },
-      stock: num(item.sku_stock),
-      weight: num(item.weight),
-      shopStatus: open,
-    }
+  /**
+   * Puts a goods line in the cart: merged into the same goods and specification, else appended.
+   * A signed-in add resolves once the server has answered: a refused add leaves the cart as it
+   * was, and an add whose answer was lost is learnt from the server's cart.
+   */
+  async function add(item: CartAddItem): Promise<AddOutcome> {
+    // the proxy the list will hand out, so the id the answer brings reaches the view
+    const line = reactive(lineOfItem(item)) as CartProduct
     let group: CartShopGroup | undefined
-    for (const g of list.value) if (key(g.shop_id) === key(item.shop_id)) group = g
-    if (!group) {
-      list.value.push({
-        shop_id: item.shop_id,
-        shop_name: line.shop_name,
-        shop_address: line.shop_address,
-        shop_city: line.shop_city,
-        shop_tel: line.shop_tel,
-        products: [line],
-        check: false,
-        choose: 0,
-        shopStatus: open,
-      })
+    for (const g of list.value) if (sameShop(g.shop_id, item.shop_id)) group = g
+    let same: CartProduct | undefined
+    if (group) for (const p of group.products) if (sameLine(p, item.goods_id, item.sku_id)) same = p
+    // what the server holds of this specification before the add, to tell whether a lost add arrived
+    const before = same && same.id !== undefined ? same.number : 0
+    const trusted = synced && !loadFailed.value
+    const number = toNumber(item.number)
+    if (!group) list.value.push(groupOf(line))
+    else if (!same) {
+      shopfalse(group)
+      group.products.push(line)
     } else {
-      let same: CartProduct | undefined
-      for (const p of group.products) if (sameLine(p, item.goods_id, item.sku_id)) same = p
-      if (!same) {
-        shopfalse(group)
-        group.products.push(line)
-      } else {
-        same.number += num(item.number)
-        same.sum = bcmul(item.sku?.price, same.number)
-        same.weight = add$(item.weight, same.weight)
-        if (same.checked) {
-          allnum.value += num(item.number)
-          allsum.value = add$(allsum.value, bcmul(item.sku?.price, item.number))
-        }
+      same.number += number
+      same.sum = bcmul(item.sku?.price, same.number)
+      same.weight = add$(item.weight, same.weight)
+      if (same.checked) {
+        allnum.value += number
+        allsum.value = add$(allsum.value, bcmul(item.sku?.price, item.number))
       }
     }
-    await storage({ type: 'add', goods: item })
+    const target = same ?? line
+    if (signedIn()) tell(target)
+    const failure = await storage({ type: 'add', goods: item, line: target })
+    if (failure === undefined) return { done: true }
+    if (failure.refused !== undefined) {
+      undoAdd(target, same ? number : undefined, item)
+      return { done: false, msg: failure.refused }
+    }
+    // the outcome is unknown: the server's cart says whether the line arrived
+    if ((await sync()) && trusted) {
+      const known = findLine(item.goods_id, item.sku_id)
+      if (known && known.number >= before + number) return { done: true }
+    }
+    return { done: false, msg: failure.msg }
   }
 
-  /** Saves the stored copy and tells the server (signed in) what changed. */
-  async function storage({ type, goods }: { type: StorageType; goods?: CartAddItem | CartProduct }): Promise<void> {
+  /** Takes back a refused add: the new line leaves, a merged line drops the added pieces. */
+  function undoAdd(line: CartProduct, merged: number | undefined, item: CartAddItem) {
+    if (!list.value.some((g) => g.products.includes(line))) return // rebuilt since: the server's lines stand
+    if (merged === undefined) removeLine(line)
+    else {
+      line.number = Math.max(0, line.number - merged)
+      line.sum = bcmul(line.sku?.price, line.number)
+      line.weight = sub$(line.weight, item.weight)
+      recount()
+    }
+    persist()
+  }
+
+  type WriteFailure = { refused?: string; msg: string }
+
+  /**
+   * Saves the stored copy and tells the server (signed in) what changed. Resolves with the
+   * failure of an add (undefined when done or not sent); other writes that fail are followed by
+   * a load of the server's cart.
+   */
+  async function storage({ type, goods, line }: { type: StorageType; goods?: CartAddItem | CartProduct; line?: CartProduct }): Promise<WriteFailure | undefined> {
     let request: Record<string, unknown> | undefined
-    let stored: StoredCartItem[] = []
     if (type === 'empty') {
       request = { act: 'empty' }
-    } else {
+    } else if (type === 'change') {
+      const changed = goods as CartProduct
+      if (changed.id !== undefined) request = { act: 'change', cart_list: [changed.id], value: changed.number }
+    } else if (type === 'delete' || type === 'follow') {
       const ids: number[] = []
       const goodsIds: Id[] = []
       const skuIds: Id[] = []
-      const kept: StoredCartItem[] = []
+      const kept: CartProduct[] = []
       for (const group of list.value)
-        for (const line of group.products) {
-          const item = storedItemOf(group, line)
-          if (type === 'delete' || type === 'follow') {
-            if (!line.checked) kept.push(item)
-            else if (type === 'delete') {
-              if (line.id !== undefined) ids.push(line.id)
-            } else {
-              goodsIds.push(line.goods_id)
-              skuIds.push(line.sku_id)
-            }
-          } else stored.push(item)
+        for (const p of group.products) {
+          if (!p.checked) {
+            kept.push(storedItemOf(group, p))
+            continue
+          }
+          if (type === 'delete') {
+            if (p.id !== undefined) ids.push(p.id)
+          } else {
+            goodsIds.push(p.goods_id)
+            skuIds.push(p.sku_id)
+          }
         }
-      cartnum.value = stored.length
-      if (type === 'change') {
-        const line = goods as CartProduct
-        // a line the server has not numbered yet has nothing to change there
-        if (line.id !== undefined) request = { act: 'change', cart_list: [line.id], value: line.number }
-      } else if (type === 'delete' || type === 'follow') {
-        list.value = groupLines(kept.map((k) => lineOf(k as Row)))
-        resetMarks()
-        cartnum.value = kept.length
-        stored = kept
-        request = type === 'delete' ? (ids.length ? { act: 'delete', cart_list: ids } : undefined) : { type: 2, goods_ids: goodsIds, size_id: skuIds }
-      } else if (type === 'add') {
-        const item = goods as CartAddItem
-        request = {
-          goods_list: JSON.stringify([{ goods_id: item.goods_id, goods_num: item.number, sku_price_id: item.sku_id, goods_price: item.sum }]),
-        }
-        status.value = false
-      }
+      // the cart is rebuilt from the unselected lines as their stored form would give them
+      list.value = groupLines(kept.map((k) => lineOf(k as CartRow)))
+      resetMarks()
+      request = type === 'delete' ? (ids.length ? { act: 'delete', cart_list: ids } : undefined) : { type: 2, goods_ids: goodsIds, size_id: skuIds }
+    } else if (type === 'add') {
+      const item = goods as CartAddItem
+      request = { goods_list: goodsListOf([{ goods_id: item.goods_id, number: item.number, sku_id: item.sku_id, sum: item.sum }]) }
+      status.value = false
     }
-    if (request && signedIn()) {
-      request.user_id = useUserStore().id
-      if (type === 'add') {
-        try {
-          await cartAdd({ cloud: request, storage: stored, goods: goods as CartAddItem })
-        } catch {
-          // A failed add leaves the stored copy as it was; the line stays in the cart for this
-          // run and, having no server id, is sent again by the next `login`.
-          return
-        }
-      } else {
-        api.post({ url: type === 'follow' ? FAVORITE_PATH : CART_SAVE_PATH, data: request }).catch(() => {
-          /* not noticed: the local change stands */
-        })
-      }
+    cartnum.value = list.value.reduce((n, g) => n + g.products.length, 0)
+    if (!request || !signedIn()) {
+      persist()
+      return undefined
     }
-    localStore.set(KEY.cart, stored)
+    request.user_id = useUserStore().id
+    if (type === 'add') return cartAdd({ cloud: request, line })
+    beginWrite()
+    persist()
+    const mine = session
+    api
+      .post({ url: type === 'follow' ? FAVORITE_PATH : CART_SAVE_PATH, data: request })
+      .then(
+        () => false,
+        () => true,
+      )
+      .then((failed) => {
+        endWrite()
+        // refused or unknown: the server's cart shows what it holds now
+        if (failed && mine === session) void sync()
+      })
+    return undefined
   }
 
   /** Sends an add; the answer is the new cart row's id, which goes to the line just added. */
-  async function cartAdd({ cloud, storage: stored, goods }: { cloud: Record<string, unknown>; storage: StoredCartItem[]; goods?: CartAddItem }) {
-    const answer = await api.post<unknown>({ url: CART_ADD_PATH, data: cloud })
-    const id = Number(answer)
-    if (!goods || !Number.isFinite(id) || id <= 0) return
-    for (const item of stored) if (sameLine(item, goods.goods_id, goods.sku_id) && key(item.shop_id) === key(goods.shop_id)) item.id = id
-    for (const group of list.value)
-      if (key(group.shop_id) === key(goods.shop_id)) for (const line of group.products) if (sameLine(line, goods.goods_id, goods.sku_id)) line.id = id
+  async function cartAdd({ cloud, line }: { cloud: Record<string, unknown>; line?: CartProduct }): Promise<WriteFailure | undefined> {
+    const mine = session
+    beginWrite()
+    try {
+      const answer = await api.post<unknown>({ url: CART_ADD_PATH, data: cloud })
+      const id = toNumber(answer)
+      if (mine !== session) return undefined
+      if (line && id > 0) line.id = id
+      // done without the row's id: the server's cart tells it
+      else void sync()
+      return undefined
+    } catch (failure) {
+      if (mine !== session) return undefined
+      const refused = refusedWrite(failure)
+      return { refused, msg: refused ?? failureMessage(failure) }
+    } finally {
+      endWrite()
+      if (mine === session) persist()
+    }
   }
 
   function toggleOperate() {
@@ -535,15 +544,18 @@ export const useCartStore = defineStore('cart', () => {
   }
 
   /** Deletes the selected lines; only a selection of every line empties the cart. */
-  function del() {
-    let lines = 0
-    let selected = 0
-    for (const g of list.value) {
-      lines += g.products.length
-      for (const p of g.products) if (p.checked) selected++
+  async function del(): Promise<unknown> {
+    const selected = list.value.flatMap((g) => g.products.filter((p) => p.checked))
+    if (selected.length === 0) return
+    if (selected.length === list.value.reduce((n, g) => n + g.products.length, 0)) return empty()
+    if (signedIn() && selected.some((p) => p.id === undefined)) {
+      // a selected line the server has not numbered: learn the server's lines, then select them again
+      const keys = selected.map((p) => [p.goods_id, p.sku_id] as const)
+      if (!(await sync())) return
+      for (const g of list.value) for (const p of g.products) if (!p.checked && keys.some(([gid, sid]) => sameLine(p, gid, sid))) choosetrue({ cart: g, goods: p })
+      if (list.value.some((g) => g.products.some((p) => p.checked && p.id === undefined))) return
+      return del()
     }
-    if (selected === 0) return
-    if (selected === lines) return empty()
     return storage({ type: 'delete' })
   }
 
@@ -560,24 +572,11 @@ export const useCartStore = defineStore('cart', () => {
     for (const group of list.value)
       for (const line of group.products) {
         if (!line.checked) continue
-        shops.add(key(group.shop_id))
-        items.push({
-          shop_id: line.shop_id,
-          shop_name: line.shop_name,
-          shop_address: line.shop_address,
-          shop_city: line.shop_city,
-          shop_tel: line.shop_tel,
-          goods_id: line.goods_id,
-          title: line.title,
-          number: line.number,
-          image: line.image,
-          sku: line.sku as CheckoutItem['sku'],
-          sku_id: line.sku_id,
-          sum: bcmul(line.sku?.price, line.number),
-          weight: line.weight,
-        })
+        shops.add(idText(group.shop_id))
+        items.push(checkoutItemOf(line))
       }
-    if (shops.size !== 1) {
+    const first = items[0]
+    if (shops.size !== 1 || !first) {
       toast('无法跨店购买')
       return false
     }
@@ -588,19 +587,23 @@ export const useCartStore = defineStore('cart', () => {
     }
     if (!user.mobile) {
       const { confirm } = await showModal({ title: '提示', content: '请绑定手机号', showCancel: false })
-      if (confirm) navigateTo(withQuery('/pages/user/auth/bindMobile', { id: text(user.id) }))
+      if (confirm) navigateTo(withQuery('/pages/user/auth/bindMobile', { id: toText(user.id) }))
       return false
     }
     if (!(allsum.value > 0)) {
       toast('结算金额不能低于零元')
       return false
     }
-    if (!(await detectKivoCoin(items[0].shop_id))) return false
+    if (!(await detectKivoCoin(first.shop_id))) return false
     return navigateTo(checkoutRoute(items, { type: 'cart' }))
   }
 
-  /** The previous user's lines leave the phone with them. */
+  /** The previous user's lines leave the phone with them; a load still out for them is dropped. */
   function signOut() {
+    session++
+    synced = false
+    loading = null
+    loadFailed.value = false
     list.value = []
     resetMarks()
     localStore.set(KEY.cart, [])
@@ -615,6 +618,7 @@ export const useCartStore = defineStore('cart', () => {
     status,
     operate,
     site_id,
+    loadFailed,
     get,
     login,
     format,
