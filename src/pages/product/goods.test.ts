@@ -12,7 +12,9 @@ import { useCartStore } from '@/store/modules/cart'
 import { useUserStore } from '@/store/modules/user'
 import * as dialogs from '@/platform/dialogs'
 import { fitDomForSanitiser } from '@/components/qarn-rich-text/test-dom'
-import { appDeps, cityText, createGoodsPage, priceText, sheetHead, choiceRow, type GoodsDeps, type GoodsPage, type GoodsRecord } from './goods'
+import { appDeps, createGoodsPage, type GoodsDeps, type GoodsPage } from './goods'
+import type { GoodsRecord } from './goods-record'
+import { choiceRow, cityText, priceText, sheetHead } from './goods-text'
 
 vi.mock('@/platform/dialogs', async (original) => ({
   ...(await original<object>()),
@@ -46,6 +48,8 @@ function harness(over: Partial<GoodsDeps> = {}, answer = { confirm: true, cancel
     toast: (t) => void log.toasts.push(t),
     modal: async (o) => (log.modals.push(o.content ?? ''), answer),
     later: (run) => run(),
+    // the launch check has answered: the user store says who is signed in
+    signedIn: () => useUserStore().isLogin,
     ...over,
   }
   return { page: createGoodsPage(deps), log }
@@ -195,10 +199,61 @@ describe('goods page: the purchase gate', () => {
   it('should add one line for a double tap in the sheet', async () => {
     signIn()
     const added: unknown[] = []
-    const { page } = await opened(ONE_DIM_GOODS_ID, { addToCart: (item) => void added.push(item) })
+    const { page } = await opened(ONE_DIM_GOODS_ID, { addToCart: async (item) => (added.push(item), { done: true }) })
     choose(page, page.state.goodsData.spu[0].item[0].name)
     await Promise.all([page.SubmitData('addToCart', 1), page.SubmitData('addToCart', 1)])
     expect(added).toHaveLength(1)
+  })
+
+  it('should send one add while an add is still out, from the sheet and from "完成"', async () => {
+    signIn()
+    const added: unknown[] = []
+    let answer!: (o: { done: true }) => void
+    const { page, log } = await opened(ONE_DIM_GOODS_ID, {
+      addToCart: (item) => (added.push(item), new Promise((r) => (answer = r))),
+    })
+    choose(page, page.state.goodsData.spu[0].item[0].name)
+    const first = page.SubmitData('addToCart', 1)
+    await vi.waitFor(() => expect(added).toHaveLength(1))
+    // the add is pending: taps on either button, and the sheet's "完成", are dropped
+    page.state.isChoice = 'addToCart'
+    await Promise.all([page.SubmitData('addToCart', 1), page.completeSelection(), page.SubmitData('addToCart')])
+    expect(log.checks).toBe(1)
+    answer({ done: true })
+    await first
+    expect(added).toHaveLength(1)
+    expect(log.toasts).toEqual(['已加购物车'])
+    expect(page.state.submitStatus).toBe(false)
+  })
+
+  it.each([
+    ['refused by the server', () => refuse('该商品已下架'), '该商品已下架'],
+    ['failed without an answer', () => HttpResponse.error(), 'request:fail Failed to fetch'],
+  ])('should show the server word, not "已加购物车", for an add %s', async (_, answer, shown) => {
+    signIn()
+    server.use(http.post(path('/vix/bgoods/cartadd'), answer))
+    const { page, log } = await opened(ONE_DIM_GOODS_ID)
+    choose(page, page.state.goodsData.spu[0].item[0].name)
+    page.showModal('option')
+    await page.SubmitData('addToCart', 1)
+    expect(log.toasts).toEqual([shown])
+    expect(page.state.modalName).toBe('option')
+  })
+
+  it('should buy goods without specification dimensions, whose one entry is the choice', async () => {
+    signIn()
+    const g = findGoods(ONE_DIM_GOODS_ID)!
+    const rec = goodsDetail(g, false)
+    const firstId = String(rec.sku.content[0].id)
+    const entry = { ...rec.sku_price[firstId][0], stock: 5 }
+    server.use(http.get(path('/vix/bgoods/goodsDetails'), () => ok({ ...rec, spu: [], sku: { content: [rec.sku.content[0]] }, sku_price: { [firstId]: [entry] } })))
+    const added: Record<string, unknown>[] = []
+    const { page, log } = await opened(ONE_DIM_GOODS_ID, { addToCart: async (item) => (added.push(item as never), { done: true }) })
+    expect(page.canCount.value).toBe(false)
+    expect(sheetHead(page.state.goodsData, page.state.sku).stock).toBe('库存5件')
+    await page.SubmitData('addToCart', 1)
+    expect(added.map((a) => a.sku_id)).toEqual([entry.goods_sku_ids])
+    expect(log.toasts).toEqual(['已加购物车'])
   })
 
   it('should stop at the refusal modal with the server message and keep the choice', async () => {
@@ -225,7 +280,7 @@ describe('goods page: the purchase gate', () => {
   it('should build the cart line from the record, the entry and the quantity', async () => {
     signIn()
     const added: Record<string, unknown>[] = []
-    const { page, log } = await opened(TWO_DIM_GOODS_ID, { addToCart: (item) => void added.push(item as never) })
+    const { page, log } = await opened(TWO_DIM_GOODS_ID, { addToCart: async (item) => (added.push(item as never), { done: true }) })
     const g = findGoods(TWO_DIM_GOODS_ID)!
     choose(page, '红色', 'M')
     page.changeNum(3)
@@ -272,7 +327,7 @@ describe('goods page: the purchase gate', () => {
     void _drop
     server.use(http.get(path('/vix/bgoods/goodsDetails'), () => ok({ ...rec, site_info: { ...site, address: '' } })))
     const added: Record<string, unknown>[] = []
-    const { page } = await opened(ONE_DIM_GOODS_ID, { addToCart: (item) => void added.push(item as never) })
+    const { page } = await opened(ONE_DIM_GOODS_ID, { addToCart: async (item) => (added.push(item as never), { done: true }) })
     choose(page, page.state.goodsData.spu[0].item[1].name)
     await page.SubmitData('addToCart', 1)
     expect(added[0]).toMatchObject({ shop_address: site.site_addr, is_shop: 1, image: g.sku_price[String(g.sku.content[1].id)][0].image })
@@ -285,7 +340,7 @@ describe('goods page: the purchase gate', () => {
     for (const list of Object.values(rec.sku_price)) for (const e of list) e.stock = 0
     server.use(http.get(path('/vix/bgoods/goodsDetails'), () => ok(rec)))
     const added: unknown[] = []
-    const { page, log } = await opened(ONE_DIM_GOODS_ID, { addToCart: (item) => void added.push(item) })
+    const { page, log } = await opened(ONE_DIM_GOODS_ID, { addToCart: async (item) => (added.push(item), { done: true }) })
     choose(page, page.state.goodsData.spu[0].item[0].name)
     expect(page.canCount.value).toBe(false)
     await page.SubmitData('addToCart', 1)

@@ -83,6 +83,13 @@ function entriesOf(src: SkuSource, firstId: Id): SkuEntry[] {
   return Array.isArray(list) ? list.filter(isRecord) : []
 }
 
+/** Every entry of the price table, under whatever key (or in a bare list). */
+function allEntries(src: SkuSource): SkuEntry[] {
+  const table = src.sku_price
+  const lists = Array.isArray(table) ? [table] : table && typeof table === 'object' ? Object.values(table) : []
+  return lists.flatMap((l) => (Array.isArray(l) ? l.filter((e): e is SkuEntry => e !== null && typeof e === 'object' && !Array.isArray(e)) : []))
+}
+
 const firstEntries = (src: SkuSource) => (Array.isArray(src.sku?.content) ? src.sku!.content : [])
 
 export const stockOf = (entry: Partial<SkuEntry> | null | undefined): number => toNumber(entry?.stock)
@@ -155,8 +162,12 @@ export function checkInpath(src: SkuSource, state: SkuState, d: number): void {
   }
 }
 
-/** True while some dimension has no choice: buying is blocked and the stepper disabled. */
-export const canCount = (state: SkuState): boolean => state.subIndex.length === 0 || state.subIndex.some((i) => i === -1)
+/**
+ * True while some dimension has no choice: buying is blocked and the stepper disabled. Goods
+ * without dimensions are chosen as soon as their one entry is (at load).
+ */
+export const canCount = (state: SkuState): boolean =>
+  state.subIndex.length === 0 ? idText(state.selectshop.goods_sku_ids) === '' : state.subIndex.some((i) => i === -1)
 
 /** A tap on value `value` of dimension `e` at `position`; false when the tap is ignored. */
 export function skuClick(src: SkuSource, state: SkuState, value: SpecValue, e: number, position: number): boolean {
@@ -221,7 +232,10 @@ export function initChoice(src: SkuSource, state: SkuState): void {
   state.hasSkuIds = lists && Object.keys(lists).length ? prepareEntries(src) : []
   resetChoice(src, state)
   state.shopItemInfo = checkItem(src)
-  state.selectshop = {}
+  const all = allEntries(src)
+  // no dimension to choose in: a single entry is the choice itself
+  const only = all.length === 1 ? all[0] : undefined
+  state.selectshop = state.subIndex.length === 0 && only ? only : {}
   state.selectNum = 1
   checkInpath(src, state, -1)
 }
