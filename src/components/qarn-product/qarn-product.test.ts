@@ -34,6 +34,14 @@ describe('qarn-product', () => {
     expect(ids(w)).toEqual([3])
   })
 
+  it('should show the new records after a reload with the same ids in the same order', async () => {
+    const w = mount(QarnProduct, { props: { dataList: cards } })
+    const columnsBefore = w.findAll('.qarn-product__column').map((c) => c.findAll('[data-testid="goods-card"]').length)
+    await w.setProps({ dataList: cards.map((c) => ({ ...c, price: '1.00' })) })
+    expect(w.findAll('[data-testid="goods-card-price"]').map((p) => p.text())).toEqual(['￥1.00', '￥1.00', '￥1.00'])
+    expect(w.findAll('.qarn-product__column').map((c) => c.findAll('[data-testid="goods-card"]').length)).toEqual(columnsBefore)
+  })
+
   it('should draw the subtitle list without tags and a plain list with them, both with the counts row', () => {
     const sub = mount(QarnProduct, { props: { dataList: cards, dataStyle: 'col-0-20', dataType: 'news' } })
     expect(sub.text()).toContain('副标题一')
