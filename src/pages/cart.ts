@@ -2,15 +2,15 @@
  * The cart tab: the cart store's lines and totals (drawn by the shared cart list), the
  * guess-you-like goods under an empty cart, pull-down and the title-bar colours.
  */
-import { reactive } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { api } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
-import { type LoadState, type LoadTexts } from '@/common/paging'
+import { createPaging, type LoadTexts } from '@/common/paging'
 import type { GoodsCardRecord } from '@/components/qarn-product/card'
 import { navColors } from '@/components/qarn-cart-list/cart-view'
 import type { AppStyleRecord } from '@/store/modules/common'
 import { storedUserId } from '@/common/stored-user'
-import { isRecord, toNumber } from '@/common/wire'
+import { isRecord } from '@/common/wire'
 
 export const LIKES_URL = '/vix/aindex/likes?pages=cart'
 /** The navigation bar takes the cart colours this long after the tab shows. */
@@ -34,50 +34,39 @@ export function cartTabDeps(rest: Pick<CartTabDeps, 'reloadCart' | 'appStyle' | 
 }
 
 export function createCartTab(deps: CartTabDeps) {
+  // answers set "more"; the end comes at the bottom of the last page, or with a failure
+  const likes = createPaging<GoodsCardRecord>({
+    endAt: 'bottom',
+    onFailure: 'noMore',
+    load: async (page) => {
+      const answer = await deps.getLikes({ page, user_id: deps.storedUserId(), port_type: 1 })
+      // an answer without rows ends the list like a failure
+      if (!isRecord(answer) || !Array.isArray(answer.data)) return null
+      return { ...answer, data: answer.data.filter(isRecord) }
+    },
+  })
+  /** the next answer replaces the list; false from the first further page on */
+  const reload = ref(true)
+
   const state = reactive({
-    likeData: [] as GoodsCardRecord[],
-    current_page: 1,
-    last_page: 1,
-    status: 'loading' as LoadState,
-    /** the next answer replaces the list; false from the first further page on */
-    reload: true,
+    likeData: likes.rows,
+    current_page: computed(() => Math.max(1, likes.page.value)),
+    last_page: computed(() => Math.max(1, likes.lastPage.value)),
+    status: likes.state,
+    reload,
     contentText: { contentdown: '', contentrefresh: '正在加载...', contentnomore: '' } as LoadTexts,
   })
 
-  async function getLikes(): Promise<void> {
-    let answer: Paginator<GoodsCardRecord> | null | undefined
-    try {
-      answer = await deps.getLikes({ page: state.current_page, user_id: deps.storedUserId(), port_type: 1 })
-    } catch {
-      answer = undefined
-    }
-    if (!answer || typeof answer !== 'object' || !Array.isArray(answer.data)) {
-      state.status = 'noMore'
-      return
-    }
-    const rows = answer.data.filter(isRecord)
-    state.likeData = state.reload ? rows : [...state.likeData, ...rows]
-    state.current_page = toNumber(answer.current_page, state.current_page)
-    state.last_page = toNumber(answer.last_page, state.current_page)
-    state.status = 'more'
-  }
-
-  function onLoad(): Promise<void> {
-    return getLikes()
+  async function onLoad(): Promise<void> {
+    await likes.reload()
   }
 
   /** The next page of the guess-you-like list, also while it is hidden behind a filled cart. */
-  function onReachBottom(): Promise<void> | undefined {
-    // a page is out, or the list has ended: a second arrival at the bottom must not skip a page
-    if (state.status !== 'more') return
-    if (state.current_page >= state.last_page) {
-      state.status = 'noMore'
-      return
-    }
-    state.reload = false
-    state.current_page += 1
-    state.status = 'loading'
-    return getLikes()
+  async function onReachBottom(): Promise<void> {
+    // a page out or the end reached: nothing is asked (a second arrival never skips a page)
+    if (likes.busy() || likes.state.value !== 'more') return
+    if (likes.page.value < likes.lastPage.value) reload.value = false
+    await likes.next()
   }
 
   /** The cart reloads itself (after its own wait); the spinner ends at once. */
