@@ -5,7 +5,7 @@ import { systemNotice } from '../../../mocks/data/home'
 import { DEMO_TOKENS } from '../../../mocks/auth'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
-import { loginChecked, pxToRpx, rewriteModulePx, useCommonStore } from './common'
+import { loginChecked, pxToRpx, RECHECK_FIRST, RECHECK_MAX, rewriteModulePx, useCommonStore } from './common'
 import { guestUser, useUserStore } from './user'
 import { defaultStatistics, useStatisticsStore } from './statistics'
 
@@ -77,10 +77,11 @@ describe('login check at launch', () => {
     await wait(30)
 
     expect(check[0].headers.get('token')).toBe(stored ? DEMO_TOKENS.member : '')
-    const signedIn = outcome === 'accepted'
+    // an answer that is neither done nor refused keeps a stored session in force
+    const signedIn = outcome === 'accepted' || (outcome === 'other' && stored)
     expect(user.isLogin).toBe(signedIn)
     expect(user.forceOauth).toBe(signedIn)
-    if (outcome === 'accepted' && stored) expect(user.id).toBe(10001)
+    if (signedIn && stored) expect([user.id, user.token, user.group_id]).toEqual([10001, DEMO_TOKENS.member, 2])
     else expect([user.id, user.group_id, user.nickname, user.pushs, user.focusList]).toEqual([0, 1, '', true, []])
     expect(stats.order.pay).toBe(outcome === 'refused' ? 0 : stored ? 3 : 0)
     const removed = outcome === 'refused' && stored
@@ -96,6 +97,46 @@ describe('login check at launch', () => {
     expect(nav.reLaunch).not.toHaveBeenCalled()
   })
 
+  it('should ask again later after an answer that is neither done nor refused, and sign out on a later refusal', async () => {
+    storage.set(KEY.user, STORED_USER)
+    const answers = [HttpResponse.json({ msg: 'down' }, { status: 500 }), new HttpResponse('<html>', { status: 200 }), HttpResponse.json({ code: 0 }, { status: 401 })]
+    server.use(http.get('*/vix/aindex/check', () => answers.shift()))
+    const { check } = recordPaths()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const user = useUserStore()
+      await expect(useCommonStore().init()).resolves.toBe('other')
+      expect(user.isLogin).toBe(true)
+      await vi.advanceTimersByTimeAsync(RECHECK_FIRST - 1)
+      expect(check).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1) // asked again: a body that is no envelope changes nothing
+      await vi.waitFor(() => expect(check).toHaveLength(2))
+      expect(user.isLogin).toBe(true)
+      await vi.advanceTimersByTimeAsync(RECHECK_FIRST * 2) // and again, later: refused now
+      await vi.waitFor(() => expect(user.isLogin).toBe(false))
+      expect(check).toHaveLength(3)
+      expect(check[2].headers.get('token')).toBe(DEMO_TOKENS.member)
+      expect(storage.has(KEY.user)).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('should not ask again for a session that ended meanwhile', async () => {
+    storage.set(KEY.user, STORED_USER)
+    server.use(http.get('*/vix/aindex/check', () => HttpResponse.json({}, { status: 502 })))
+    const { check } = recordPaths()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await useCommonStore().init()
+      useUserStore().logout()
+      await vi.advanceTimersByTimeAsync(RECHECK_MAX)
+      expect(check).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('should load nothing when the server cannot be reached, close the splash and open the no-network page', async () => {
     storage.set(KEY.user, STORED_USER)
     server.use(http.get('*/vix/aindex/check', () => HttpResponse.error()))
@@ -106,7 +147,8 @@ describe('login check at launch', () => {
     await expect(checked).resolves.toBeUndefined()
     await wait(30)
     expect(paths).toEqual(['/vix/aindex/check'])
-    expect(useUserStore().isLogin).toBe(false)
+    // no answer changes nothing: the stored session stays in force until the retry asks again
+    expect([useUserStore().isLogin, useUserStore().id]).toEqual([true, 10001])
     expect(storage.has(KEY.user)).toBe(true)
     expect(splash.closeSplash).toHaveBeenCalledTimes(1)
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/page/no_network')

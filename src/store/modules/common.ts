@@ -111,6 +111,9 @@ export type ShopTab = 'home' | 'goods' | 'classify' | 'find' | 'cart' | 'user'
 export const CHECK_PATH = '/vix/aindex/check'
 export const CHECK_TIMEOUT = 60000
 export const NO_NETWORK_PAGE = '/pages/page/no_network'
+/** After an answer that is neither done nor refused the check is asked again, first this much later. */
+export const RECHECK_FIRST = 15000
+export const RECHECK_MAX = 300000
 
 export function defaultModulesData(): ModulesData {
   return { homeModules: [{ item: [], page: {} }], categoryModules: [], searchModules: [] }
@@ -169,6 +172,18 @@ function markChecked() {
 }
 
 export type CheckOutcome = 'accepted' | 'refused' | 'other' | 'unreachable'
+
+/** What an answer of the check says: the token is valid, it is not, or neither. */
+function verdictOf(answer: { status: number; code: unknown } | undefined): CheckOutcome {
+  if (!answer) return 'unreachable'
+  const code = answer.code === undefined || answer.code === null ? '' : String(answer.code)
+  if (answer.status === 200 && code === '1') return 'accepted'
+  if (answer.status === 401 || code === '0') return 'refused'
+  return 'other'
+}
+
+/** The stored record's token: a stored session to keep in force, or none (""). */
+const tokenOf = (record: Record<string, unknown> | null) => (record && typeof record.token === 'string' ? record.token : '')
 
 /** Sends the login check directly with the stored token ("" for none) and reads the envelope's code. */
 async function sendCheck(token: string): Promise<{ status: number; code: unknown } | undefined> {
@@ -241,36 +256,77 @@ export const useCommonStore = defineStore('common', () => {
    * The login check and the loads that follow it. Resolves with the outcome once the check has
    * been applied and the follow-up loads dispatched (they are not awaited).
    */
+  let recheckTimer: ReturnType<typeof setTimeout> | undefined
+  let recheckDelay = RECHECK_FIRST
+
+  /**
+   * An answer that is neither done nor refused, or none at all, changes nothing: a stored session
+   * stays in force in every store (the member is signed in as stored), so pages, the cart and the
+   * request client agree on who is signed in until the check is asked again.
+   */
+  function keepStoredSession(record: Record<string, unknown> | null): void {
+    if (!record || tokenOf(record) === '') return
+    const user = useUserStore()
+    user.restore(record)
+    user.FORCEOAUTH(true)
+    user.isLogin = true
+  }
+
+  function scheduleRecheck(): void {
+    clearTimeout(recheckTimer)
+    recheckTimer = setTimeout(() => void recheck(), recheckDelay)
+    recheckDelay = Math.min(recheckDelay * 2, RECHECK_MAX)
+  }
+
+  /** The check asked again for the session kept in force; only a refusal changes anything. */
+  async function recheck(): Promise<void> {
+    const user = useUserStore()
+    const token = tokenOf(storedUser())
+    if (!user.isLogin || token === '' || user.token !== token) return
+    const verdict = verdictOf(await sendCheck(token))
+    // signed out or in as someone else meanwhile: this answer is about a session gone
+    if (!user.isLogin || user.token !== token) return
+    if (verdict === 'refused') user.logout()
+    else if (verdict !== 'accepted') scheduleRecheck()
+    else recheckDelay = RECHECK_FIRST
+  }
+
+  /**
+   * The login check and the loads that follow it. Resolves with the outcome once the check has
+   * been applied and the follow-up loads dispatched (they are not awaited).
+   */
   async function init(): Promise<CheckOutcome> {
     if (checked.done) checked = deferred()
+    clearTimeout(recheckTimer)
+    recheckDelay = RECHECK_FIRST
     const user = useUserStore()
     const stats = useStatisticsStore()
     const record = storedUser()
-    const token = record && typeof record.token === 'string' ? record.token : ''
-    const answer = await sendCheck(token)
-    if (!answer) {
-      // No server: the user stays a guest and nothing else loads until the retry.
+    const token = tokenOf(record)
+    const outcome = verdictOf(await sendCheck(token))
+    if (outcome === 'unreachable') {
+      // No server: nothing else loads until the retry; a stored session stays in force.
+      keepStoredSession(record)
       closeSplash()
       markChecked()
       // the retry on that page calls init again; it stays where it is
       if (runtime.top?.route !== NO_NETWORK_PAGE.slice(1)) reLaunch(NO_NETWORK_PAGE)
-      return 'unreachable'
+      return outcome
     }
-    let outcome: CheckOutcome = 'other'
-    const code = answer.code === undefined || answer.code === null ? '' : String(answer.code)
-    if (answer.status === 200 && code === '1') {
+    if (outcome === 'accepted') {
       if (record) user.restore(record)
       user.FORCEOAUTH(true)
       user.isLogin = true
-      outcome = 'accepted'
-    } else if (answer.status === 401 || code === '0') {
+    } else if (outcome === 'refused') {
       user.reset()
       stats.reset()
       if (record) {
         storage.remove(KEY.user)
         storage.remove(KEY.statis)
       }
-      outcome = 'refused'
+    } else {
+      keepStoredSession(record)
+      if (user.isLogin) scheduleRecheck()
     }
     markChecked()
     void getAds()
