@@ -1,14 +1,11 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { findBrowser, INSTALL_HINT } from './scripts/find-browser.mjs'
 
-/** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded browser. */
+/** `npm run test:e2e` has found (or installed) it before the journeys start. */
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
-  } catch {
-    return 'chromium'
-  }
+  const found = findBrowser()
+  if (!found) throw new Error(INSTALL_HINT)
+  return found
 }
 
 const port = Number(process.env.E2E_PORT || 4173)

@@ -4,7 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { readFileSync, rmSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { rpxPostcss } from './build/rpx.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -37,6 +38,24 @@ function agreementDocuments(apiBase: string): Plugin {
   }
 }
 
+/**
+ * The demo server's worker script sits in `public/` (where `npx msw init` keeps it up to date);
+ * a build for a platform server does not ship it.
+ */
+function noDemoWorker(demo: boolean): Plugin {
+  let outDir = ''
+  return {
+    name: 'no-demo-worker',
+    apply: 'build',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir)
+    },
+    closeBundle() {
+      if (!demo) rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_')
   // Without a platform server the documents post to the demo server's path on the same origin.
@@ -48,13 +67,14 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ dts: 'components.d.ts', dirs: ['src/components'], resolvers: [VantResolver()] }),
       agreementDocuments(apiBase),
+      noDemoWorker(!env.VITE_API_BASE),
     ],
     css: { postcss: { plugins: [rpxPostcss()] } },
     // sounds stay files of their own instead of text inside the start-up script
     build: { target: 'es2020', chunkSizeWarningLimit: 800, assetsInlineLimit: (file: string) => (file.endsWith('.wav') ? false : undefined) },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mocks/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       css: false,

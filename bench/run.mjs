@@ -4,26 +4,28 @@
  * bench/*.bench.mjs module in name order against `vite preview`. Each module exports
  * `default async function (ctx)` returning rows {name, value, unit}. Nothing here fails on a time.
  *
+ * Then the same sizes for a build against a platform server (VITE_API_BASE set, no demo), built
+ * into dist-real.
+ *
  * BENCH_DIST picks another build folder (default dist); CHROMIUM_PATH another browser.
  */
-import { spawn, execSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { gzipSync } from 'node:zlib'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
+import { buildReal, REAL_API_BASE } from '../scripts/real-build.mjs'
+import { findBrowser, INSTALL_HINT } from '../scripts/find-browser.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = resolve(root, process.env.BENCH_DIST || 'dist')
 
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
-  } catch {
-    return 'chromium'
-  }
+  const found = findBrowser()
+  if (!found) throw new Error(INSTALL_HINT)
+  return found
 }
 
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10
@@ -37,13 +39,13 @@ function printTable(title, rows) {
 
 // ---- bundle sizes ----
 
-function bundleRows() {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+function bundleRows(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
   const refs = (re) => [...html.matchAll(re)].map((m) => m[1].replace(/^\.?\//, ''))
   const entryJs = refs(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)
   const entryCss = refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)
   const size = (file) => {
-    const buf = readFileSync(join(dist, file))
+    const buf = readFileSync(join(dir, file))
     return { raw: buf.length, gzip: gzipSync(buf).length }
   }
   const rows = []
@@ -51,7 +53,7 @@ function bundleRows() {
     const sum = files.map(size).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 })
     rows.push({ name: `${kind} (raw)`, value: kb(sum.raw), unit: 'KiB' }, { name: `${kind} (gzip)`, value: kb(sum.gzip), unit: 'KiB' })
   }
-  const assets = join(dist, 'assets')
+  const assets = join(dir, 'assets')
   const chunks = readdirSync(assets).filter((f) => f.endsWith('.js'))
   const total = chunks.reduce((n, f) => n + statSync(join(assets, f)).size, 0)
   const totalGzip = chunks.reduce((n, f) => n + gzipSync(readFileSync(join(assets, f))).length, 0)
@@ -148,7 +150,9 @@ function toRows(result) {
 }
 
 async function main() {
-  printTable(`Bundle (${dist})`, bundleRows())
+  printTable(`Bundle (${dist})`, bundleRows(dist))
+  const real = buildReal()
+  printTable(`Bundle for a platform server, no demo (${REAL_API_BASE}, ${real})`, bundleRows(real))
   const benchDir = join(root, 'bench')
   const modules = readdirSync(benchDir)
     .filter((f) => f.endsWith('.bench.mjs'))

@@ -3,14 +3,17 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './style.css'
 import { initStorage } from '@/platform/storage'
-import { runtime } from '@/platform/page'
+import { installAppRuntime } from '@/runtime'
 import { startRuntime } from '@/platform/page/start'
 import { api } from '@/common/request'
 import { config } from '@/config'
 import { launch } from '@/launch'
 import { installHelper } from '@/common/helper'
+import { isNative } from '@/platform/device/os'
 
 async function main() {
+  // An app's own screens do not pinch-zoom on a phone; in a browser zoom stays the reader's.
+  if (isNative()) document.querySelector('meta[name="viewport"]')?.setAttribute('content', 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover')
   // Without a platform server the app talks to the built-in demo server.
   if (!import.meta.env.VITE_API_BASE) {
     // Without service workers (private windows, plain http off localhost) the demo server cannot
@@ -23,6 +26,7 @@ async function main() {
     }
   }
   await initStorage()
+  const runtime = installAppRuntime()
   const app = createApp(App)
   app.use(createPinia())
   api.setConfig({ baseUrl: config.appurl })

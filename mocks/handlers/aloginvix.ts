@@ -1,6 +1,7 @@
 import { http, type RequestHandler } from 'msw'
 import { api, ok, params, refuse } from '../envelope'
 import { countersOf, userinfoOf, users, type DemoUser } from '../auth'
+import { DOCUMENTS } from '../data/documents'
 
 /**
  * The demo server sends no SMS: every number "receives" the code 1234 (the code page takes four
@@ -19,8 +20,18 @@ export function signInAnswerOf(user: DemoUser) {
 
 export const byMobile = (mobile: string) => (mobile ? users.get().find((u) => u.mobile === mobile) : undefined)
 
+/** A document by its title: GET from the app's pages, POST with a JSON body from the local agreement documents. */
+async function documentByTitle({ request }: { request: Request }) {
+  const title = text((await params(request)).title)
+  const content = DOCUMENTS[title]
+  return content === undefined ? refuse('文档不存在') : ok({ title, content })
+}
+
 /** /vix/aloginvix/... */
 export const aloginvixHandlers: RequestHandler[] = [
+  http.get(api('/vix/aloginvix/details'), documentByTitle),
+  http.post(api('/vix/aloginvix/details'), documentByTitle),
+
   // Whether a number has an account; the payload is not read.
   http.post(api('/vix/aloginvix/judgeMobile'), async ({ request }) => {
     const q = await params(request)

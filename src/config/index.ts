@@ -14,6 +14,8 @@ const noSlash = (url: string) => url.replace(/\/+$/, '')
 const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost'
 
 const apiBase = noSlash(setting('VITE_API_BASE'))
+// Read as the build writes it in, so that a build for a platform server drops the demo addresses.
+const demo = !import.meta.env.VITE_API_BASE
 
 /** The installed package; the update check sends this, the settings pages show `versionName`. */
 export const appPackage = { version: '1.0.6', versionCode: 117 } as const
@@ -38,8 +40,8 @@ export interface AppConfig {
 
 export const config: AppConfig = {
   // Without a platform server the demo server answers on this origin.
-  appurl: apiBase || origin + '/demo',
-  cdnurl: noSlash(setting('VITE_IMAGE_BASE')) || (apiBase ? apiBase : origin + '/demo-img'),
+  appurl: demo ? origin + '/demo' : apiBase,
+  cdnurl: noSlash(setting('VITE_IMAGE_BASE')) || (demo ? origin + '/demo-img' : apiBase),
   versionName: '1.0.5',
   versionCode: '105',
   debug: /^(1|true|yes|on)$/i.test(setting('VITE_DEBUG')),
@@ -48,7 +50,7 @@ export const config: AppConfig = {
   AmapKey: setting('VITE_AMAP_KEY'),
   packageVersion: appPackage.version,
   packageCode: appPackage.versionCode,
-  demo: !apiBase,
+  demo,
 }
 
 export default config

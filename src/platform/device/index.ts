@@ -1,15 +1,17 @@
-/** The phone's services, behind interfaces of our own; each has a browser stand-in. */
+/** The phone's services, behind interfaces of our own; the browser answers what it can. */
 export { osName, isNative, type OsName } from './os'
 export { wgs84ToGcj02, outOfChina, type LatLng } from './coords'
 export {
   location,
   registerGeocoder,
-  demoGeocoder,
+  registerPositionSource,
   type LocationAuthorization,
   type PlaceName,
   type PositionFix,
   type PositionRequest,
   type ReverseGeocoder,
+  type PositionSource,
+  type RawFix,
 } from './location'
 export {
   permissions,

@@ -1,11 +1,9 @@
 /**
  * Position, location authorisation and the location service (GPS) switch. The native shell answers
  * through the geolocation plugin; a browser answers through its own geolocation. Positions come out
- * in GCJ-02 when asked, with the place named by the registered reverse geocoder.
+ * in GCJ-02 when asked, with the place named by the registered reverse geocoder (none: the fix fails).
  */
 import { Geolocation } from '@capacitor/geolocation'
-import { config } from '@/config'
-import { DEMO_CITY, DEMO_FIX_WGS84, DEMO_PROVINCE, nearestDistrict } from '~mocks/data/area'
 import { wgs84ToGcj02, type LatLng } from './coords'
 import { isNative } from './os'
 
@@ -33,19 +31,27 @@ export interface PositionRequest {
   timeout?: number
 }
 
-/** Names a GCJ-02 position; a phone build registers a map service's geocoder. */
+/** Names a GCJ-02 position; a build registers a map service's geocoder. */
 export type ReverseGeocoder = (at: LatLng) => Promise<PlaceName>
 
-/** The demo server's area: any position is named after the nearest demo district. */
-export const demoGeocoder: ReverseGeocoder = async ({ latitude, longitude }) => {
-  const d = nearestDistrict(latitude, longitude)
-  return { province: DEMO_PROVINCE, city: DEMO_CITY, district: d.district, poiName: d.places[0] }
-}
-
-let geocoder: ReverseGeocoder = demoGeocoder
+let geocoder: ReverseGeocoder | undefined
 
 export function registerGeocoder(g: ReverseGeocoder): void {
   geocoder = g
+}
+
+export type RawFix = LatLng & { accuracy?: number }
+
+/**
+ * Where position fixes come from: by default the phone's own (the plugin, or the browser's
+ * geolocation). A registered source is handed that own fix to stand in for it.
+ */
+export type PositionSource = (own: (timeout: number) => Promise<RawFix>, timeout: number) => Promise<RawFix>
+
+let source: PositionSource | undefined
+
+export function registerPositionSource(s: PositionSource): void {
+  source = s
 }
 
 interface BrowserPermissions {
@@ -63,7 +69,7 @@ export async function browserGeolocationState(): Promise<string | undefined> {
   }
 }
 
-function browserFix(timeout: number): Promise<LatLng & { accuracy?: number }> {
+function browserFix(timeout: number): Promise<RawFix> {
   return new Promise((resolve, reject) => {
     const geo = globalThis.navigator?.geolocation
     if (!geo) return reject(new Error('getLocation:fail no location service'))
@@ -73,6 +79,12 @@ function browserFix(timeout: number): Promise<LatLng & { accuracy?: number }> {
       { enableHighAccuracy: true, timeout, maximumAge: 30000 },
     )
   })
+}
+
+async function ownFix(timeout: number): Promise<RawFix> {
+  if (!isNative()) return browserFix(timeout)
+  const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout })
+  return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }
 }
 
 export const location = {
@@ -107,17 +119,12 @@ export const location = {
   /** One position fix; rejects when the position cannot be had. */
   async getPosition(req: PositionRequest = {}): Promise<PositionFix> {
     const timeout = req.timeout ?? 15000
-    let fix: LatLng & { accuracy?: number }
-    if (isNative()) {
-      const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout })
-      fix = { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }
-    } else {
-      fix = await browserFix(timeout)
-      // The demo platform serves one city; the browser stands in for a phone that is there.
-      if (config.demo) fix = { ...DEMO_FIX_WGS84, accuracy: fix.accuracy }
-    }
+    const fix = source ? await source(ownFix, timeout) : await ownFix(timeout)
     const out: PositionFix = req.type === 'gcj02' || req.geocode ? { ...fix, ...wgs84ToGcj02(fix) } : fix
-    if (req.geocode) out.address = await geocoder({ latitude: out.latitude, longitude: out.longitude })
+    if (req.geocode) {
+      if (!geocoder) throw new Error('getLocation:fail geocoder not available')
+      out.address = await geocoder({ latitude: out.latitude, longitude: out.longitude })
+    }
     return out
   },
 }

@@ -1,20 +1,18 @@
-/** The app's one page runtime, built from the page table, and the operations pages call. */
-import { appSettings, routes, tabBar } from '@/pages'
-import { PageRuntime, type OpenOptions, type PageHandle } from './runtime'
-import type { PageLoader } from './types'
+/** The operations pages call, on the app's one page runtime (built at the composition root and installed here). */
+import type { OpenOptions, PageHandle, PageRuntime } from './runtime'
 
-const files = import.meta.glob<{ default: any }>('../../pages/**/*.vue')
+/**
+ * The app's page runtime. A live binding: it is the instance `installRuntime` was given, so the
+ * pages, stores and helpers reading it see the runtime the app started with.
+ */
+export let runtime: PageRuntime
 
-export const runtime = new PageRuntime({
-  routes,
-  entryPage: appSettings.entryPage,
-  defaultTitle: appSettings.defaultTitle,
-  animationDuration: appSettings.animationDuration,
-  resolve: (path) => files[`../../${path}.vue`] as PageLoader | undefined,
-  placeholder: () => import('./PagePlaceholder.vue'),
-})
+/** Makes rt the app's page runtime (once at start-up; each test file installs its own). */
+export function installRuntime(rt: PageRuntime): PageRuntime {
+  runtime = rt
+  return rt
+}
 
-export { appSettings, tabBar }
 export { PageRuntime, PageInstance, type PageHandle, type OpenOptions, type LifecycleEvent } from './runtime'
 export * from './lifecycle'
 export type { BackPressEvent, BackSource, ExposedPages } from './types'

@@ -1,8 +1,8 @@
 /**
  * Alipay's app payment, given the order information the server prepared. A phone build registers
- * the native SDK bridge; the browser build shows a confirm sheet in its place.
+ * the native SDK bridge; without one Alipay is not offered.
  */
-import { demoNotify, demoSheet } from './failure'
+import { notAvailable } from './failure'
 
 export interface AlipaySdk {
   available(): Promise<boolean>
@@ -10,17 +10,14 @@ export interface AlipaySdk {
   pay(orderInfo: unknown): Promise<void>
 }
 
-const demoAlipay: AlipaySdk = {
-  async available() {
-    return true
-  },
-  async pay(orderInfo) {
-    await demoSheet('支付宝（演示）', '确认使用演示支付宝完成付款？', '确认支付', 'requestPayment')
-    await demoNotify(orderInfo)
+const none: AlipaySdk = {
+  available: async () => false,
+  pay: async () => {
+    throw notAvailable('requestPayment')
   },
 }
 
-let impl: AlipaySdk = demoAlipay
+let impl: AlipaySdk = none
 
 export function registerAlipay(sdk: AlipaySdk): void {
   impl = sdk

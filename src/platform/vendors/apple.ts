@@ -1,8 +1,8 @@
 /**
- * Sign in with Apple. A phone build registers the native bridge (iOS 13 and later); the browser
- * build signs in a demo Apple account after a confirm sheet. The server must verify the sign-in.
+ * Sign in with Apple. A phone build registers the native bridge (iOS 13 and later); without one
+ * the sign-in is not offered. The server must verify the sign-in.
  */
-import { demoSheet, vendorFailure } from './failure'
+import { notAvailable } from './failure'
 
 export interface AppleAuthorization {
   /** the e-mail address the authorisation carries ("" when the user hid it) */
@@ -22,27 +22,17 @@ export interface AppleSignIn {
   getUserInfo(): Promise<AppleProfile>
 }
 
-export const DEMO_APPLE_PROFILE: AppleProfile = { openId: 'demo-apple-1', fullName: { familyName: '演示', givenName: '用户' } }
-
-let authorised = false
-
-const demoApple: AppleSignIn = {
-  async available() {
-    return true
+const none: AppleSignIn = {
+  available: async () => false,
+  authorize: async () => {
+    throw notAvailable('login')
   },
-  async authorize() {
-    authorised = false
-    await demoSheet('通过 Apple 登录（演示）', '以演示 Apple 账号登录', '继续', 'login')
-    authorised = true
-    return { email: 'demo@example.com' }
-  },
-  async getUserInfo() {
-    if (!authorised) throw vendorFailure('getUserInfo:fail not authorised')
-    return { ...DEMO_APPLE_PROFILE, fullName: { ...DEMO_APPLE_PROFILE.fullName } }
+  getUserInfo: async () => {
+    throw notAvailable('getUserInfo')
   },
 }
 
-let impl: AppleSignIn = demoApple
+let impl: AppleSignIn = none
 
 export function registerAppleSignIn(sdk: AppleSignIn): void {
   impl = sdk

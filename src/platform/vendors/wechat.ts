@@ -1,10 +1,10 @@
 /**
  * WeChat: open-platform sign-in, customer-service chat, sharing to a chat and WeChat Pay.
- * A phone build registers the native SDK bridge with `registerWechat`; the browser build signs in
- * a demo profile that the demo server knows, after a confirm sheet in place of WeChat's own.
- * The server must verify the sign-in: the profile is only what the phone says.
+ * A phone build registers the native SDK bridge with `registerWechat`; without one WeChat is
+ * not installed as far as the app can tell. The server must verify the sign-in: the profile is
+ * only what the phone says.
  */
-import { demoNotify, demoSheet, vendorFailure } from './failure'
+import { notAvailable } from './failure'
 
 /** The WeChat user profile as the SDK reports it (field names as the SDK spells them). */
 export interface WechatProfile {
@@ -63,47 +63,26 @@ export interface WechatSdk {
   pay(order: WechatPayOrder): Promise<void>
 }
 
-/** The profile the demo server signs in as its demo member. */
-export const DEMO_WECHAT_PROFILE: WechatProfile = {
-  openId: 'demo-openid-1',
-  unionId: 'demo-unionid-1',
-  nickName: '演示用户',
-  avatarUrl: '/uploads/demo/avatar1.svg',
-  gender: 1,
-  city: '杭州',
-  province: '浙江',
-  country: '中国',
-}
-
-let authorised = false
-
-const demoWechat: WechatSdk = {
-  async available() {
-    return true
+const none: WechatSdk = {
+  available: async () => false,
+  login: async () => {
+    throw notAvailable('login')
   },
-  async login() {
-    authorised = false
-    await demoSheet('微信登录（演示）', '以演示微信账号“' + DEMO_WECHAT_PROFILE.nickName + '”授权登录', '同意', 'login')
-    authorised = true
+  getUserInfo: async () => {
+    throw notAvailable('getUserInfo')
   },
-  async getUserInfo() {
-    if (!authorised) throw vendorFailure('getUserInfo:fail not authorised')
-    return { ...DEMO_WECHAT_PROFILE }
+  openCustomerServiceChat: async () => {
+    throw notAvailable('openCustomerServiceChat')
   },
-  async openCustomerServiceChat(chat) {
-    const { showModal } = await import('@/platform/dialogs')
-    await showModal({ title: '微信客服（演示）', content: '手机上将在微信中打开客服会话：' + chat.url, showCancel: false })
+  share: async () => {
+    throw notAvailable('share')
   },
-  async share(req) {
-    await demoSheet('分享到微信好友（演示）', req.title || req.summary || req.href || '', '分享', 'share')
-  },
-  async pay(order) {
-    await demoSheet('微信支付（演示）', '确认使用演示微信支付完成付款？', '确认支付', 'requestPayment')
-    await demoNotify(order)
+  pay: async () => {
+    throw notAvailable('requestPayment')
   },
 }
 
-let impl: WechatSdk = demoWechat
+let impl: WechatSdk = none
 
 /** A phone build plugs the native WeChat bridge in here. */
 export function registerWechat(sdk: WechatSdk): void {

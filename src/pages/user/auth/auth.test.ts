@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useUserStore } from '@/store/modules/user'
-import { DEMO_APPLE_PROFILE, type AppleSignIn } from '@/platform/vendors'
+import type { AppleSignIn } from '@/platform/vendors'
+import { DEMO_APPLE_PROFILE } from '../../../../mocks/vendors'
 import { createEntryPage, showsApple, systemVersion, type EntryDeps } from './auth'
 import { flushTimers, recordingDeps } from './testing'
 
