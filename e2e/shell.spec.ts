@@ -114,9 +114,19 @@ test.describe('app shell', () => {
     expect(request.headers()['content-type']).toBe('application/json')
     expect(request.postDataJSON()).toEqual({ title: '用户协议' })
     expect(new URL(request.url()).pathname).toBe('/demo/vix/aloginvix/details')
-    const answer = await request.response()
-    expect(answer?.status()).toBe(200)
-    expect(await answer?.json()).toMatchObject({ code: 1, data: { title: '用户协议' } })
     await shot(app, 'shell-privacy')
+  })
+
+  test('shown inside the app, an agreement document has its report answered by the demo server', async ({ app }) => {
+    await openApp(app)
+    const sent = app.waitForRequest((r) => r.url().endsWith('/vix/aloginvix/details'))
+    await app.evaluate(() => {
+      const frame = document.createElement('iframe')
+      frame.src = './static/htmls/androidPrivacy.html?title=' + encodeURIComponent('隐私协议')
+      document.body.append(frame)
+    })
+    const answer = await (await sent).response()
+    expect(answer?.status()).toBe(200)
+    expect(await answer?.json()).toMatchObject({ code: 1, data: { title: '隐私协议' } })
   })
 })
