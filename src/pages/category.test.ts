@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery, splitUrl } from '@/platform/page'
-import { configArrived, layoutNumber, moreDot, paneHeight, SEARCH_HINT, searchItems, searchUrl, shareMessage } from './category'
+import { configArrived, layoutNumber, moreDot, paneHeight, SEARCH_HINT, searchItems, searchUrl, shareMessage, SHARE_PATH, SHARE_TITLE } from './category'
 import { defaultModulesData, useCommonStore } from '@/store/modules/common'
 import { useStatisticsStore } from '@/store/modules/statistics'
 import { mount } from '@vue/test-utils'
 import CategoryPage from './category.vue'
+import { PAGE_KEY } from '@/platform/page/lifecycle'
+import { PageRuntime } from '@/platform/page/runtime'
+import { shareMessageOf } from '@/platform/page/share'
+import { routes } from '@/pages'
 
 describe('the layout number', () => {
   it.each([
@@ -114,5 +118,17 @@ describe('the tab before and after the home configuration', () => {
     expect(w.find('[data-testid="category-tree"]').exists()).toBe(false)
     expect(w.find('[data-testid="category-empty"]').text()).toContain('暂无分类')
     w.unmount()
+  })
+})
+
+describe("the runtime's share entry on the tab", () => {
+  it('should offer the categories tab by its share path, title and a share picture', () => {
+    const rt = new PageRuntime({ routes, entryPage: 'pages/index', defaultTitle: '', animationDuration: 0, resolve: () => undefined, placeholder: async () => ({}) })
+    rt.reLaunch('/pages/category')
+    const page = rt.top!
+    mount(CategoryPage, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    const m = shareMessageOf(page)
+    expect(m).toMatchObject({ title: SHARE_TITLE, path: SHARE_PATH })
+    expect(m.imageUrl).toMatch(/\/qdmr_vix\/share\/home_share\.jpg\?/)
   })
 })

@@ -1,5 +1,6 @@
 /** The operations pages call, on the app's one page runtime (built at the composition root and installed here). */
 import type { OpenOptions, PageHandle, PageRuntime } from './runtime'
+import { sharePage } from './share'
 
 /**
  * The app's page runtime. A live binding: it is the instance `installRuntime` was given, so the
@@ -17,6 +18,7 @@ export { PageRuntime, PageInstance, type PageHandle, type OpenOptions, type Life
 export * from './lifecycle'
 export type { BackPressEvent, BackSource, ExposedPages } from './types'
 export * from './url'
+export { onShareAppMessage, type ShareMessage } from './share'
 export { rpx2px, rpxStyle, appWidth } from './rpx'
 
 export const navigateTo = (url: string, options?: OpenOptions) => runtime.navigateTo(url, options)
@@ -25,6 +27,8 @@ export const reLaunch = (url: string) => runtime.reLaunch(url)
 export const switchTab = (url: string) => runtime.switchTab(url)
 export const navigateBack = (delta = 1) => runtime.navigateBack(delta)
 export const getCurrentPages = (): PageHandle[] => runtime.getCurrentPages()
+/** The runtime's own share entry: the top page through the phone's share sheet. */
+export const shareCurrentPage = () => sharePage(runtime.top)
 
 /** Sets the title of the page on top (or of the given page). */
 export function setNavigationBarTitle(title: string, page = runtime.top) {
