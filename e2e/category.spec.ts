@@ -60,3 +60,14 @@ test('the quick menu opens the share panel and takes the shopper home', async ({
   await app.getByTestId('direct-home').click()
   await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index')
 })
+
+test('the goods page hosts the same quick menu', async ({ app }) => {
+  await openApp(app, 'pages/product/goods?id=3')
+  await topPage(app).getByTestId('goods-menu').click()
+  await expect(app.getByTestId('qarn-direct')).toBeVisible()
+  await app.getByTestId('direct-close').click()
+  await expect(app.getByTestId('qarn-direct')).toBeHidden()
+  await topPage(app).getByTestId('goods-menu').click()
+  await app.getByTestId('direct-cart').click()
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/cart')
+})
