@@ -17,7 +17,7 @@ export function useRuntime(): PageRuntime | undefined {
   return getCurrentInstance() ? inject(RUNTIME_KEY, undefined) : undefined
 }
 
-function register(event: LifecycleEvent, hook: (arg?: any) => unknown) {
+function register(event: LifecycleEvent, hook: (arg: never) => unknown) {
   const page = useCurrentPage()
   if (!page) return
   const off = page.on(event, hook)

@@ -33,6 +33,13 @@ let log: string[] = []
 let stops: (() => void)[] = []
 const short = (route: string) => route.replace(/^pages\//, '')
 
+/** What the test page exposes. */
+interface Exposed {
+  received: unknown[]
+  loadData(arg: unknown): void
+  pick(arg: unknown): void
+}
+
 /** A page that registers every hook, logs what it hears and exposes a method to the page above. */
 const TestPage = defineComponent({
   setup(_props, { expose }) {
@@ -57,7 +64,7 @@ const TestPage = defineComponent({
       loadData: (arg: unknown) => received.push(arg),
       /** What a picker page does: hand the result to the page below, then close. */
       pick: (arg: unknown) => {
-        runtime.prePage()?.$vm.loadData(arg)
+        ;(runtime.prePage()?.$vm as Exposed | undefined)?.loadData(arg)
         runtime.navigateBack(1)
       },
     })
@@ -272,7 +279,7 @@ describe('pages talking to the page below', () => {
     const { rt } = mountHost()
     await runAll(rt, [['relaunch', '/pages/user/order/addorder'], ['push', '/pages/user/address/address']])
     const below = rt.stack[0]
-    rt.top!.$vm!.pick({ id: 7 })
+    ;(rt.top!.$vm as unknown as Exposed).pick({ id: 7 })
     await settle()
     expect(stackOf(rt)).toEqual(['user/order/addorder'])
     expect(below.$vm!.received).toEqual([{ id: 7 }])

@@ -19,7 +19,8 @@ export type LifecycleEvent =
   | 'titleButton'
   | 'backPress'
 
-type Hook = (arg?: any) => unknown
+/** A hook hears its own event's argument; the event names which (see the composables). */
+type Hook = (arg: never) => unknown
 
 export type AnimationType = 'slide-in-right' | 'fade-in' | 'slide-in-bottom' | 'pop-in' | 'none'
 
@@ -45,7 +46,7 @@ export class PageInstance {
   readonly refreshing = ref(false)
   readonly animation: { type: AnimationType; duration: number }
   /** The page component's public instance, holding what it exposes. */
-  $vm: Record<string, any> | null = null
+  $vm: Record<string, unknown> | null = null
   /** Scroll element of the page's window, set by the frame. */
   scroller: HTMLElement | null = null
   private hooks = new Map<LifecycleEvent, Set<Hook>>()
@@ -83,7 +84,7 @@ export class PageInstance {
     this.fire(event, arg)
   }
 
-  attach(vm: Record<string, any> | null): void {
+  attach(vm: Record<string, unknown> | null): void {
     this.$vm = vm
     if (this.attached) return
     this.attached = true
@@ -102,7 +103,7 @@ export class PageInstance {
     const answers: unknown[] = []
     for (const guard of [...(this.hooks.get('backPress') ?? [])]) {
       try {
-        answers.push(guard(event))
+        answers.push((guard as (e: BackPressEvent) => unknown)(event))
       } catch (e) {
         console.error(e)
       }
@@ -118,7 +119,7 @@ export class PageInstance {
   private fire(event: LifecycleEvent, arg: unknown) {
     for (const hook of [...(this.hooks.get(event) ?? [])]) {
       try {
-        const r = hook(arg)
+        const r = (hook as (arg: unknown) => unknown)(arg)
         if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch((e) => console.error(e))
       } catch (e) {
         console.error(e)
@@ -128,7 +129,7 @@ export class PageInstance {
 }
 
 /** What a page may learn of another page (the page below, the current pages). */
-export interface PageHandle<Vm extends object = Record<string, any>> {
+export interface PageHandle<Vm extends object = Record<string, unknown>> {
   route: string
   options: Query
   fullPath: string
