@@ -29,6 +29,7 @@ declare module 'vue' {
     QarnShopCart: typeof import('./src/components/qarn-shop-cart/qarn-shop-cart.vue')['default']
     QarnShopClassify: typeof import('./src/components/qarn-shop-classify/qarn-shop-classify.vue')['default']
     QarnSku: typeof import('./src/components/qarn-sku/qarn-sku.vue')['default']
+    QarnUserCentre: typeof import('./src/components/qarn-user-centre/qarn-user-centre.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
     VanCheckbox: typeof import('vant/es')['Checkbox']

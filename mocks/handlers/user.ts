@@ -2,21 +2,24 @@ import { http, type RequestHandler } from 'msw'
 import { api, ok, params, refuse } from '../envelope'
 import { countersOf, signedIn, userinfoOf, users, type DemoUser } from '../auth'
 import { nextId } from '../db'
-import { popups } from '../data/home'
 import { cartOf, cartRowView } from '../data/cart'
 import { signInAnswerOf } from './aloginvix'
 
+const asText = (group: Record<string, number>) => Object.fromEntries(Object.entries(group).map(([k, v]) => [k, String(v)]))
+
 /** /vix/user/... */
 export const userHandlers: RequestHandler[] = [
-  // The mine tab's refresh: the server's copy of the user record and counters.
+  // The mine tab's refresh: the server's copy of the user record and counters. Counters go out as
+  // text, as the platform's database hands them over; the merchant entry is offered to every user
+  // who does not run a shop yet.
   http.post(api('/vix/user/refresh'), ({ request }) =>
     signedIn(request, (user) => {
       const c = countersOf(user)
       return ok({
         userinfo: userinfoOf(user),
-        statistics: { order: { ...c.order }, dynamic: { ...c.dynamic }, notice: { ...c.notice } },
+        statistics: { order: asText(c.order), dynamic: asText(c.dynamic), notice: asText(c.notice) },
         is_activity: c.is_activity,
-        is_show: popups.get()[user.id]?.is_show === 'show' ? 0 : 1,
+        is_show: user.site_id ? 0 : 1,
         mp_openid: user.mp_openid,
       })
     }),

@@ -1,0 +1,134 @@
+/** The mine tab for a guest and a member, and the no-network page of an offline launch. */
+import type { Page } from '@playwright/test'
+import { expect, openApp, screenshot, test, topPage } from './fixtures'
+
+/** What the shopper does and sees on the mine tab. */
+class MineTab {
+  constructor(private page: Page) {}
+  root() {
+    return topPage(this.page).getByTestId('mine-tab')
+  }
+  nickname() {
+    return this.root().getByTestId('centre-nickname')
+  }
+  orderBadge(counter: string) {
+    return this.root().getByTestId(`centre-order-${counter}`).locator('.van-badge')
+  }
+  messageBadge() {
+    return this.root().getByTestId('mine-messages').locator('.van-badge')
+  }
+  figure(name: 'collect' | 'follow' | 'footprint') {
+    return this.root().getByTestId(`centre-figure-${name}`).locator('b')
+  }
+  async signIn() {
+    await this.root().getByTestId('centre-login').click()
+    const entry = topPage(this.page)
+    await entry.getByTestId('signin-agree-tick').click()
+    await entry.getByTestId('signin-account').fill('demo')
+    await entry.getByTestId('signin-next').click()
+    await expect(topPage(this.page).getByTestId('signin-password-page')).toBeVisible()
+    await topPage(this.page).getByTestId('signin-password').fill('123456')
+    await topPage(this.page).getByTestId('signin-submit').click()
+  }
+  /** Drags the page down from its top, as a thumb does, until the refresh starts. */
+  async pullDown() {
+    const box = (await this.root().boundingBox())!
+    const cdp = await this.page.context().newCDPSession(this.page)
+    const x = box.x + box.width / 2
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touch('touchStart', 200)
+    for (let y = 210; y <= 400; y += 10) await touch('touchMove', y)
+    await touch('touchEnd', 400)
+    await cdp.detach()
+  }
+}
+
+test('a guest signs in from the mine tab and comes back to the member’s name, figures and badges', async ({ app, server }) => {
+  await openApp(app, 'pages/user')
+  const mine = new MineTab(app)
+  await expect(mine.root().getByTestId('centre-login')).toContainText('登录 / 注册')
+  await expect(mine.root().getByTestId('mine-likes')).toBeVisible()
+  // a guest's show sends no refresh, and no badge shows
+  expect(server.paths()).not.toContain('/vix/user/refresh')
+  await expect(mine.messageBadge()).toHaveCount(0)
+  await expect(mine.root().getByTestId('centre-tile-team')).toHaveCount(0)
+
+  await mine.signIn()
+  await expect(mine.nickname()).toHaveText('演示用户')
+  await expect(app).toHaveURL(/#\/pages\/user$/)
+  await expect(app.locator('.qs-page')).toHaveCount(1)
+  await expect.poll(() => server.paths()).toContain('/vix/user/refresh')
+  const refresh = server.find('/vix/user/refresh')!
+  expect(new URLSearchParams(refresh.postData() ?? '')).toEqual(new URLSearchParams({ platform: 'wxApp', user_id: '10001' }))
+  expect((await refresh.allHeaders()).token).toBe('demo-token-member')
+
+  // the server sends the counters as text; every badge must read them as numbers
+  await expect(mine.messageBadge()).toHaveText('3')
+  await expect(mine.orderBadge('pay')).toHaveText('1')
+  await expect(mine.orderBadge('evaluate')).toHaveText('3')
+  await expect(mine.orderBadge('customer')).toHaveCount(0)
+  await expect(mine.figure('collect')).toHaveText('6')
+  await expect(mine.figure('follow')).toHaveText('3')
+  await expect(mine.root().getByTestId('centre-asset-Kivo币')).toContainText('88')
+  await expect(mine.root().getByTestId('centre-asset-积分')).toContainText('360')
+  // the egg game and the merchant entry come with the refresh answer
+  await expect(mine.root().getByTestId('centre-tile-egg')).toBeVisible()
+  await expect(mine.root().getByTestId('centre-tile-enter')).toBeVisible()
+  await screenshot(app, 'mine-member')
+})
+
+test('a member pulls down to refresh, scrolls the title bar in and opens the settings', async ({ app, server }) => {
+  const member = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
+  await openApp(app, 'pages/user', { 'qarnshop:user': member })
+  const mine = new MineTab(app)
+  await expect(mine.orderBadge('delive')).toHaveText('2')
+  const sent = () => server.paths().filter((p) => p === '/vix/user/refresh').length
+  await expect.poll(sent).toBeGreaterThan(0)
+  const before = sent()
+
+  await mine.pullDown()
+  await expect.poll(sent).toBe(before + 1)
+  await expect(app.locator('.van-pull-refresh__head')).toHaveText('')
+
+  // scrolled past 50 px the bar shows the member's name
+  const who = mine.root().getByTestId('mine-bar-who')
+  await expect(who).toHaveText('')
+  await app.evaluate(() => document.querySelector('.qs-page--top .qs-page__window')!.scrollTo(0, 120))
+  await expect(who).toHaveText('演示用户')
+
+  await mine.root().getByTestId('mine-settings').click()
+  await expect(app).toHaveURL(/#\/pages\/user\/setting\/setting$/)
+})
+
+test('an offline launch shows the no-network page; its fifth tap offers to enter, and the network’s return goes home', async ({ app, server, context }) => {
+  // the launch check fails as it does offline, until the network is back
+  await app.addInitScript(() => {
+    const send = window.fetch
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      if (url.includes('/vix/aindex/check') && localStorage.getItem('_online') !== '1') return Promise.reject(new TypeError('Failed to fetch'))
+      return send(input, init)
+    }
+  })
+  await openApp(app)
+  await expect(app.getByTestId('no-network')).toBeVisible()
+  await context.setOffline(true)
+
+  const retry = app.getByTestId('no-network-retry')
+  for (let i = 0; i < 4; i++) {
+    await retry.click()
+    await expect(app.locator('.qs-toast')).toHaveText('正在检测网络，请稍等')
+  }
+  await retry.click()
+  const modal = app.locator('.qs-modal')
+  await expect(modal).toContainText('哎呀，刷新了好多次还是没有网络，是否要直接进入系统')
+  await modal.getByRole('button', { name: '取消' }).click()
+  await expect(modal).toBeHidden()
+  await expect(app.getByTestId('no-network')).toBeVisible()
+
+  await app.evaluate(() => localStorage.setItem('_online', '1'))
+  await context.setOffline(false)
+  await expect(app).toHaveURL(/#\/pages\/index$/)
+  await expect.poll(() => server.paths()).toEqual(expect.arrayContaining(['/vix/aindex/adverts', '/vix/aindex/init']))
+})
