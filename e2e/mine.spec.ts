@@ -35,7 +35,7 @@ class MineTab {
     const box = (await this.root().boundingBox())!
     const cdp = await this.page.context().newCDPSession(this.page)
     const x = box.x + box.width / 2
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
     await touch('touchStart', 200)
     for (let y = 210; y <= 400; y += 10) await touch('touchMove', y)
