@@ -8,7 +8,7 @@ import { headerOpacityAt } from '@/components/qarn-user-centre/sections'
 import { createLikesFeed, likesRequest, type LikesFeedOptions } from '@/components/qarn-product/likes'
 import type { AppStyleRecord } from '@/store/modules/common'
 import type { RefreshAnswer } from '@/store/modules/user'
-import { storedUserId } from './product/stored-user'
+import { storedUserId } from '@/common/stored-user'
 
 /** The system title bar takes the mine tab's colours this long after the tab shows. */
 export const NAV_COLOUR_DELAY = 200
