@@ -15,12 +15,15 @@ const stored = (over: Partial<StoredCartItem> = {}): StoredCartItem => ({
 
 const paths: string[] = []
 beforeEach(() => {
+  // the submit bar measures itself on timers of its own; they must not outlive the test file
+  vi.useFakeTimers({ shouldAdvanceTime: true })
   paths.length = 0
   runtime.reLaunch('/pages/index/index?id=2')
   server.events.on('request:start', ({ request }) => paths.push(new URL(request.url).pathname.replace(/^.*(?=\/vix\/)/, '')))
   vi.spyOn(dialogs, 'showToast').mockImplementation(() => {})
 })
 afterEach(() => {
+  vi.useRealTimers()
   server.events.removeAllListeners()
   vi.restoreAllMocks()
 })
