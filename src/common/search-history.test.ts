@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { initStorage, storage } from '@/platform/storage'
-import { clearHistory, entriesFor, HISTORY_CAP, HISTORY_KEY, readHistory, recordKeyword, recordShop, type HistoryEntry } from './search-history'
+import { clearHistory, entriesFor, forgetShop, HISTORY_CAP, HISTORY_KEY, readHistory, recordKeyword, recordShop, type HistoryEntry } from './search-history'
 
 const stored = () => storage.get<HistoryEntry[]>(HISTORY_KEY)
 const shop = (id: string | number, keywords: string, extra: Record<string, unknown> = {}) => ({ id, keywords, site_logo: `/logo/${id}.png`, ...extra })
@@ -27,6 +27,12 @@ describe('the search history', () => {
       [shop(3, 'a'), { keywords: '鞋' }, shop(' 3 ', 'a')],
       () => recordShop({ id: 3, site_name: 'a', site_logo: '/a.png' }, { fromSearch: true }),
       [{ id: '3', keywords: 'a', site_logo: '/a.png', type: 'search' }, { keywords: '鞋' }],
+    ],
+    [
+      "a shop board's delete drops that shop's entries, whatever the id's type, and keeps the rest in order",
+      [{ keywords: '3' }, shop(3, 'a', { x: 1, y: 2 }), shop(5, 'b'), shop('3', 'a')],
+      () => forgetShop('3'),
+      [{ keywords: '3' }, shop(5, 'b')],
     ],
     ['fields other writers keep ride along', [shop(5, '贝贝', { x: 10, y: 2 })], () => recordKeyword('鞋'), [{ keywords: '鞋' }, shop(5, '贝贝', { x: 10, y: 2 })]],
   ])('%s', (_, before, write, after) => {

@@ -69,6 +69,14 @@ export function recordShop(shop: HistoryShop, opts: ShopRecordOptions = {}): His
   return save([entry, ...rest])
 }
 
+/** Removes every entry of one shop (the shop boards' delete), the others keeping their order. Answers the history. */
+export function forgetShop(id: unknown): HistoryEntry[] {
+  const list = readHistory()
+  const kept = list.filter((e) => !sameId(e.id, id))
+  if (kept.length !== list.length) storage.set(HISTORY_KEY, kept)
+  return kept
+}
+
 /** The entries a search type lists: keywords for goods, shops for every other type. */
 export function entriesFor(type: string, list: HistoryEntry[]): HistoryEntry[] {
   return list.filter((e) => (type === 'goods' ? !isShopEntry(e) : isShopEntry(e)))
