@@ -39,6 +39,21 @@ export function hideLoading(): void {
   closeToast()
 }
 
+const holders = new Set<symbol>()
+
+/**
+ * The loading box for one of several holders (requests running side by side): each holder gets
+ * its own release, and the box closes when the last holder lets go, not when the first does.
+ */
+export function holdLoading(title = ''): () => void {
+  const holder = Symbol('loading')
+  holders.add(holder)
+  showLoading({ title })
+  return () => {
+    if (holders.delete(holder) && holders.size === 0) hideLoading()
+  }
+}
+
 export function isLoadingShown(): boolean {
   return loadingOpen
 }

@@ -1,12 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
 import { config } from '@/config'
+import { holdLoading, isLoadingShown } from '@/platform/dialogs'
 import { api, createApi, failureMessage, getContentType, getUrl, isSignedOut, posUrl, uploadImage } from '.'
 import { browserTransport } from './transport'
-import type { RequestFailure, Transport, TransportResult } from './types'
+import type { ApiDeps } from './client'
+import type { RequestFailure, RequestHooks, RequestOptions, Transport, TransportRequest, TransportResult } from './types'
 
 const ECHO = '/vix/test/echo'
 
@@ -76,6 +78,31 @@ describe('token header', () => {
     const seen = answer(200, { success: true, code: 1, msg: '', data: null })
     await api.get({ url })
     expect(seen[0].headers.get('token')).toBe(expected)
+  })
+})
+
+describe('token decided last', () => {
+  const BASE = 'https://api.example.com'
+  const elsewhere: RequestHooks['request'] = (o) => ({ ...o, url: 'https://evil.example/x' })
+  const ontoBase: RequestHooks['request'] = (o) => ({ ...o, url: BASE + '/x' })
+  const ownToken: RequestHooks['request'] = (o) => ({ ...o, header: { ...o.header, token: 'forged' } })
+
+  it.each<[string, string | undefined, string, RequestOptions, RequestHooks['request'] | undefined]>([
+    ['an empty base and a path of this origin', 'tk', '', { url: '/vix/x' }, undefined],
+    ['an empty base and a "//host" address', undefined, '', { url: '//evil.example/x' }, undefined],
+    ['an empty base and a complete address', undefined, '', { url: 'https://evil.example/x' }, undefined],
+    ['a hook that moves the address elsewhere', undefined, BASE, { url: '/x' }, elsewhere],
+    ['a hook that moves the address onto the base', 'tk', BASE, { url: 'https://cdn.example/x' }, ontoBase],
+    ['a hook that writes its own token for another host', undefined, BASE, { url: 'https://cdn.example/x' }, ownToken],
+  ])('%s should send token %s', async (_name, expected, base, options, hook) => {
+    const sent: TransportRequest[] = []
+    const transport: Transport = {
+      request: (req, done) => (sent.push(req), done({ statusCode: 200, data: { success: true, code: 1, msg: '', data: null }, header: {} }), { abort() {} }),
+      upload: () => ({ abort() {} }),
+    }
+    const client = createApi({ transport, token: () => 'tk' }, { baseUrl: base, interceptor: hook ? { request: hook } : {} })
+    await client.get(options)
+    expect(sent[0]!.header.token).toBe(expected)
   })
 })
 
@@ -214,15 +241,16 @@ describe('time-outs and aborts', () => {
 describe('loading tip, callbacks and hooks (scripted transport)', () => {
   afterEach(() => vi.useRealTimers())
 
+  const events: string[] = []
+  beforeEach(() => void (events.length = 0))
+
   /** A transport whose answers the test releases by hand. */
-  function scripted() {
+  function scripted(loading: ApiDeps['loading'] = (t) => (events.push('show ' + t), () => void events.push('hide'))) {
     const pending: ((r: TransportResult) => void)[] = []
     const transport: Transport = {
       request: (_req, done) => (pending.push(done), { abort: () => done({ errMsg: 'request:fail abort' }) }),
       upload: (_req, done) => (pending.push(done), { abort: () => done({ errMsg: 'request:fail abort' }) }),
     }
-    const events: string[] = []
-    const loading = { show: (t: string) => events.push('show ' + t), hide: () => events.push('hide') }
     const client = createApi({ transport, token: () => 'tk', loading }, { baseUrl: 'https://api.example.com' })
     const ok = (data: unknown = 1) => pending.shift()!({ statusCode: 200, data: { success: true, code: 1, msg: '', data }, header: {} })
     return { client, events, ok, pending }
@@ -246,6 +274,21 @@ describe('loading tip, callbacks and hooks (scripted transport)', () => {
     s.ok()
     await slow
     expect(s.events.slice(2)).toEqual(['show 加载中', 'hide'])
+  })
+
+  it('should keep the shared loading box up until the last of two requests is done', async () => {
+    vi.useFakeTimers()
+    const s = scripted(holdLoading)
+    const first = s.client.get({ url: '/a', loadingTip: '加载中' })
+    const second = s.client.get({ url: '/b', loadingTip: '加载中' })
+    s.ok()
+    await first
+    vi.advanceTimersByTime(500)
+    expect(isLoadingShown()).toBe(true)
+    s.ok()
+    await second
+    vi.advanceTimersByTime(500)
+    expect(isLoadingShown()).toBe(false)
   })
 
   it('should return a task handle with callbacks and call complete after the tip is scheduled to hide', () => {

@@ -27,16 +27,16 @@ export const UPLOAD_TIMEOUT = 60000
 export const ABORT = 'request:fail abort'
 export const TIMEOUT = 'request:fail timeout'
 
-export const isAnswer = (f: RequestFailure): f is AnswerFailure =>
-  !!f && typeof f === 'object' && 'statusCode' in f
-export const isPlatformFailure = (f: RequestFailure): f is PlatformFailure =>
-  !!f && typeof f === 'object' && 'errMsg' in f && !('statusCode' in f)
+/** The server answered, but the answer did not pass. Takes any caught value. */
+export const isAnswer = (f: unknown): f is AnswerFailure => isRecord(f) && typeof f.statusCode === 'number'
+/** No answer arrived (a network error or a time-out). */
+export const isPlatformFailure = (f: unknown): f is PlatformFailure => isRecord(f) && typeof f.errMsg === 'string' && !('statusCode' in f)
 /** The token was missing or is no longer valid. */
-export const isSignedOut = (f: RequestFailure) => isAnswer(f) && f.statusCode === 401
-export const isTimeout = (f: RequestFailure) => isPlatformFailure(f) && /timeout/i.test(f.errMsg)
+export const isSignedOut = (f: unknown): boolean => isAnswer(f) && f.statusCode === 401
+export const isTimeout = (f: unknown): boolean => isPlatformFailure(f) && /timeout/i.test(f.errMsg)
 
 /** The text to show for a failure: the envelope's `msg`, else the platform's message. */
-export function failureMessage(f: RequestFailure | unknown): string {
+export function failureMessage(f: unknown): string {
   if (!isRecord(f)) return typeof f === 'string' ? f : '网络请求失败'
   if ('statusCode' in f) {
     const msg = isRecord(f.data) ? f.data.msg : undefined
@@ -93,12 +93,15 @@ function dropHeader(header: Record<string, string>, name: string) {
   for (const k of Object.keys(header)) if (k.toLowerCase() === name.toLowerCase()) delete header[k]
 }
 
+/** An address of this origin: no scheme ("https:", "data:") and no "//host" in front. */
+const isRelative = (address: string) => !/^[a-z][a-z\d+.-]*:/i.test(address) && !/^[\\/]{2}/.test(address.trim())
+
 /**
- * Whether an address lies below the API base, so that it may carry the user's token. A relative
- * path is below it by construction; a complete address only when it starts with the base.
+ * Whether an address lies below the API base, so that it may carry the user's token. With no base,
+ * only an address of this origin is; otherwise an address that starts with the base.
  */
 export function belowBase(address: string, base: string): boolean {
-  if (!base) return !posUrl(address)
+  if (!base) return isRelative(address)
   const b = base.replace(/\/+$/, '')
   if (address === b) return true
   if (!address.startsWith(b)) return false
@@ -110,7 +113,8 @@ export interface ApiDeps {
   transport: Transport
   /** the stored user's token, read on every request ("" or undefined for a guest) */
   token(): string | undefined
-  loading?: { show(title: string): void; hide(): void }
+  /** shows the loading tip for one holder; the returned release lets go of it (the tip closes with its last holder) */
+  loading?: (title: string) => () => void
   log?: (...args: unknown[]) => void
   now?: () => number
 }
@@ -143,28 +147,29 @@ export function createApi(deps: ApiDeps, initial: Partial<ClientSettings> = {}) 
     const contentType = getContentType(options)
     const address = getUrl({ url: options.url, slashAbsoluteUrl: options.slashAbsoluteUrl, baseUrl: options.baseUrl })
     options.url = address
-    const header = options.header!
-    if (headerOf(header, 'Content-Type') === undefined) header['Content-Type'] = contentType
-    // 3. the stored token, only for the platform's own addresses
-    const token = deps.token()
-    dropHeader(header, 'token')
-    if (typeof token === 'string' && token !== '' && belowBase(address, options.baseUrl)) header.token = token
+    if (headerOf(options.header!, 'Content-Type') === undefined) options.header!['Content-Type'] = contentType
     // 4.
-    if (isUpload) header.Accept = 'application/json, text/plain, */*'
+    if (isUpload) options.header!.Accept = 'application/json, text/plain, */*'
     // 5.
     if (options.interceptor?.request) options = options.interceptor.request(options) as typeof options
+    // 3, decided last: the stored token goes only to the client's own API base, whatever address
+    // or headers the options and the hook have set
+    const header = (options.header = { ...(options.header ?? {}) })
+    const token = deps.token()
+    dropHeader(header, 'token')
+    if (typeof token === 'string' && token !== '' && belowBase(options.url ?? '', settings.baseUrl)) header.token = token
     // 6.
     const started = now()
     const tip = options.loadingTip
-    if (tip && deps.loading) deps.loading.show(tip)
+    const release = tip && deps.loading ? deps.loading(tip) : undefined
     if (options.debug) log('请求', options.method, options.url, options.data)
 
     const finish = (result: CompleteResult) => {
       // 10. the tip stays its minimum time, then the caller's completion
-      if (tip && deps.loading) {
+      if (release) {
         const rest = (options.loadingDuration || 500) - (now() - started)
-        if (rest > 0) setTimeout(() => deps.loading!.hide(), rest)
-        else deps.loading.hide()
+        if (rest > 0) setTimeout(release, rest)
+        else release()
       }
       if (options.debug) log('请求用时 ' + (now() - started) + ' 毫秒')
       options.complete?.(result)
@@ -253,10 +258,10 @@ export function createApi(deps: ApiDeps, initial: Partial<ClientSettings> = {}) 
     return { abort: () => task.abort(), onProgressUpdate() {} }
   }
 
-  function request<T = any>(options: WithCallbacks<T>): RequestTask
-  function request<T = any>(options: WithoutCallbacks<T>): Promise<T>
-  function request<T = any>(options: RequestOptions<T>): RequestTask | Promise<T>
-  function request<T = any>(options: RequestOptions<T>): RequestTask | Promise<T> {
+  function request<T = unknown>(options: WithCallbacks<T>): RequestTask
+  function request<T = unknown>(options: WithoutCallbacks<T>): Promise<T>
+  function request<T = unknown>(options: RequestOptions<T>): RequestTask | Promise<T>
+  function request<T = unknown>(options: RequestOptions<T>): RequestTask | Promise<T> {
     if (options.success || options.fail || options.complete) return send(options, null)
     // sent outside the executor, so an unsupported content kind throws to the caller, not into the promise
     let ok!: (v: T) => void
@@ -269,24 +274,24 @@ export function createApi(deps: ApiDeps, initial: Partial<ClientSettings> = {}) 
     return promise
   }
 
-  function get<T = any>(options: WithCallbacks<T>): RequestTask
-  function get<T = any>(options: WithoutCallbacks<T>): Promise<T>
-  function get<T = any>(options: RequestOptions<T>): RequestTask | Promise<T>
-  function get<T = any>(options: RequestOptions<T>): RequestTask | Promise<T> {
+  function get<T = unknown>(options: WithCallbacks<T>): RequestTask
+  function get<T = unknown>(options: WithoutCallbacks<T>): Promise<T>
+  function get<T = unknown>(options: RequestOptions<T>): RequestTask | Promise<T>
+  function get<T = unknown>(options: RequestOptions<T>): RequestTask | Promise<T> {
     return request<T>({ ...options, method: 'GET' })
   }
 
-  function post<T = any>(options: WithCallbacks<T>): RequestTask
-  function post<T = any>(options: WithoutCallbacks<T>): Promise<T>
-  function post<T = any>(options: RequestOptions<T>): RequestTask | Promise<T>
-  function post<T = any>(options: RequestOptions<T>): RequestTask | Promise<T> {
+  function post<T = unknown>(options: WithCallbacks<T>): RequestTask
+  function post<T = unknown>(options: WithoutCallbacks<T>): Promise<T>
+  function post<T = unknown>(options: RequestOptions<T>): RequestTask | Promise<T>
+  function post<T = unknown>(options: RequestOptions<T>): RequestTask | Promise<T> {
     return request<T>({ ...options, method: 'POST' })
   }
 
-  function upload<T = any>(options: WithCallbacks<T>): RequestTask
-  function upload<T = any>(options: WithoutCallbacks<T>): Promise<T>
-  function upload<T = any>(options: RequestOptions<T>): RequestTask | Promise<T>
-  function upload<T = any>(options: RequestOptions<T>): RequestTask | Promise<T> {
+  function upload<T = unknown>(options: WithCallbacks<T>): RequestTask
+  function upload<T = unknown>(options: WithoutCallbacks<T>): Promise<T>
+  function upload<T = unknown>(options: RequestOptions<T>): RequestTask | Promise<T>
+  function upload<T = unknown>(options: RequestOptions<T>): RequestTask | Promise<T> {
     return request<T>({ ...options, method: 'POST', contentType: 'file' })
   }
 

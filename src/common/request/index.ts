@@ -2,7 +2,7 @@
 import { config } from '@/config'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
-import { hideLoading, showLoading } from '@/platform/dialogs'
+import { holdLoading } from '@/platform/dialogs'
 import { createApi } from './client'
 import { browserTransport } from './transport'
 import type { RequestOptions, UploadFile } from './types'
@@ -35,7 +35,7 @@ export const api = createApi(
   {
     transport: browserTransport,
     token: storedToken,
-    loading: { show: (title) => showLoading({ title }), hide: hideLoading },
+    loading: holdLoading,
   },
   { baseUrl: config.appurl },
 )

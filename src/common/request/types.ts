@@ -48,10 +48,13 @@ export interface RequestTask {
 /** A file to upload: a Blob/File, or an address the browser can read (blob:, data:, http(s): of the phone's files). */
 export type UploadFile = Blob | string
 
+/** Options as a hook sees them: of a request of any payload type (its `success` is not the hook's to call). */
+export type HookOptions = RequestOptions<never>
+
 export interface RequestHooks {
-  request?: (options: RequestOptions) => RequestOptions
-  response?: (body: unknown, options: RequestOptions) => unknown
-  fail?: (failure: RequestFailure, options: RequestOptions) => unknown
+  request?: (options: HookOptions) => HookOptions
+  response?: (body: unknown, options: HookOptions) => unknown
+  fail?: (failure: RequestFailure, options: HookOptions) => unknown
 }
 
 export interface ClientSettings {
@@ -63,7 +66,7 @@ export interface ClientSettings {
   [key: string]: unknown
 }
 
-export interface RequestOptions<T = any> {
+export interface RequestOptions<T = unknown> {
   url?: string
   data?: Record<string, unknown>
   header?: Record<string, string>
@@ -73,7 +76,8 @@ export interface RequestOptions<T = any> {
   loadingTip?: string
   loadingDuration?: number
   success?: (payload: T) => void
-  fail?: (failure: any) => void
+  /** a `RequestFailure`, or what the fail hook made of it */
+  fail?: (failure: unknown) => void
   complete?: (result: CompleteResult) => void
   business?: string
   skipInterceptorResponse?: boolean
@@ -89,7 +93,7 @@ export interface RequestOptions<T = any> {
 }
 
 export type WithCallbacks<T> = RequestOptions<T> &
-  ({ success: (payload: T) => void } | { fail: (failure: any) => void } | { complete: (result: CompleteResult) => void })
+  ({ success: (payload: T) => void } | { fail: (failure: unknown) => void } | { complete: (result: CompleteResult) => void })
 
 export type WithoutCallbacks<T> = RequestOptions<T> & { success?: undefined; fail?: undefined; complete?: undefined }
 

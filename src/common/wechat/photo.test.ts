@@ -15,6 +15,7 @@ vi.mock('@/platform/dialogs', () => ({
   showToast: vi.fn((o: unknown) => ui.toasts.push(o)),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  holdLoading: vi.fn(() => () => {}),
 }))
 
 beforeEach(() => {

@@ -26,6 +26,7 @@ vi.mock('@/platform/dialogs', () => ({
   showToast: vi.fn((o: unknown) => dialogs.toasts.push(o)),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  holdLoading: vi.fn(() => () => {}),
   showActionSheet: vi.fn(async () => -1),
 }))
 

@@ -15,6 +15,7 @@ vi.mock('@/platform/dialogs', () => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  holdLoading: vi.fn(() => () => {}),
 }))
 
 const input = (over: Partial<ShareInput> = {}): ShareInput => ({

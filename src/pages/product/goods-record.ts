@@ -2,7 +2,7 @@
  * The goods record as the goods page reads it: its shape, its defaults before the answer, the
  * cleaning at load, and the purchase records built from it (the cart line, the buy-now element).
  */
-import { isAnswer, type RequestFailure } from '@/common/request'
+import { isAnswer } from '@/common/request'
 import { bcmul } from '@/common/helper/number'
 import type { CartAddItem, CheckoutItem } from '@/common/purchase'
 import { isRecord, toNumber, toText } from '@/common/wire'
@@ -112,7 +112,7 @@ export function readGoodsRecord(raw: unknown): GoodsRecord | null {
 
 /** The goods is gone: the server's failure code says so (10002, 10003). */
 export function isGone(failure: unknown): boolean {
-  if (!isRecord(failure) || !isAnswer(failure as RequestFailure)) return false
+  if (!isAnswer(failure)) return false
   const data = (failure as { data: unknown }).data
   return isRecord(data) && GONE_CODES.includes(toNumber(data.code, NaN))
 }

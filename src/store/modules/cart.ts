@@ -13,7 +13,7 @@
  */
 import { defineStore } from 'pinia'
 import { reactive, ref, toRaw } from 'vue'
-import { api, failureMessage, isAnswer, type RequestFailure } from '@/common/request'
+import { api, failureMessage, isAnswer } from '@/common/request'
 import { bcadd as add$, bcdiv, bcmul, bcsub as sub$ } from '@/common/helper/number'
 import { checkoutRoute, type CartAddItem, type CheckoutItem } from '@/common/purchase'
 import { idText, isRecord, toNumber, toText } from '@/common/wire'
@@ -61,7 +61,7 @@ const LOAD_TRIES = 4
 
 /** What a refusal says: the server's `msg`, else a text for an answer that gave none. No answer, no text. */
 function refusalOf(failure: unknown): string | undefined {
-  if (!isRecord(failure) || !isAnswer(failure as RequestFailure)) return undefined
+  if (!isAnswer(failure)) return undefined
   return failureMessage(failure)
 }
 
@@ -71,9 +71,8 @@ function refusalOf(failure: unknown): string | undefined {
  * the outcome unknown.
  */
 function refusedWrite(failure: unknown): string | undefined {
-  if (!isRecord(failure) || !isAnswer(failure as RequestFailure)) return undefined
-  const f = failure as { statusCode: number; data: unknown }
-  if (f.statusCode < 200 || f.statusCode >= 300 || !isRecord(f.data) || !('code' in f.data)) return undefined
+  if (!isAnswer(failure)) return undefined
+  if (failure.statusCode < 200 || failure.statusCode >= 300 || !isRecord(failure.data) || !('code' in failure.data)) return undefined
   return failureMessage(failure)
 }
 

@@ -18,6 +18,7 @@ vi.mock('@/platform/dialogs', () => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  holdLoading: vi.fn(() => () => {}),
 }))
 
 const signal = vi.hoisted(() => ({ sounds: [] as string[], vibrations: 0, notices: [] as unknown[] }))
