@@ -33,14 +33,26 @@ function instance(): Purifier | null {
   const probe = p.isSupported ? p.sanitize('<p onclick="x">a</p><script>b</script>') : ''
   if (probe !== '<p>a</p>') return (purifier = null)
   purifier = p
-  // a link opens outside the app's own page, never in its place
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    // a link opens outside the app's own page, never in its place
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
     }
+    if (node.hasAttribute('style')) dropPlacement(node as HTMLElement)
   })
   return p
+}
+
+/** Placement and stacking: with these a merchant's box could lie over the app's own controls. */
+const PLACEMENT = /^(?:position|z-index|top|right|bottom|left|inset(?:-.+)?)$/
+
+/** Keeps a style's looks (colours, sizes, margins) and drops where it puts the box. */
+function dropPlacement(el: HTMLElement) {
+  const style = el.style
+  if (!style) return el.removeAttribute('style')
+  for (const name of Array.from(style)) if (PLACEMENT.test(name)) style.removeProperty(name)
+  if (!style.cssText.trim()) el.removeAttribute('style')
 }
 
 const CONFIG = {
@@ -58,15 +70,7 @@ export function sanitizeHtml(html: unknown, options: RichTextOptions = {}): stri
   if (!text.trim()) return ''
   const p = instance()
   if (!p) return escapeText(text)
-  // Sanitising is idempotent in a sound DOM; a DOM that loses its place while nodes are removed
-  // leaves some unvisited, so the text passes again until nothing changes.
-  let clean = text
-  for (let pass = 0; pass < 4; pass++) {
-    const next = p.sanitize(clean, CONFIG) as unknown as string
-    if (next === clean) break
-    clean = next
-    if (pass === 3) return escapeText(text)
-  }
+  const clean = p.sanitize(text, CONFIG)
   // a template's content is inert: its pictures are not fetched at their unsized address
   const box = document.createElement('template')
   box.innerHTML = clean

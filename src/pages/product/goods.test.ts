@@ -11,7 +11,6 @@ import { KEY } from '@/store/keys'
 import { useCartStore } from '@/store/modules/cart'
 import { useUserStore } from '@/store/modules/user'
 import * as dialogs from '@/platform/dialogs'
-import { fitDomForSanitiser } from '@/components/qarn-rich-text/test-dom'
 import { appDeps, createGoodsPage, type GoodsDeps, type GoodsPage } from './goods'
 import type { GoodsRecord } from './goods-record'
 import { choiceRow, cityText, priceText, sheetHead } from './goods-text'
@@ -81,7 +80,10 @@ function choose(page: GoodsPage, ...names: string[]) {
   })
 }
 
-fitDomForSanitiser()
+// the sanitiser itself is tested in Chromium; here only what the page hands it
+vi.mock('@/components/qarn-rich-text/sanitize', () => ({
+  sanitizeHtml: (html: unknown, options: object) => `[clean ${JSON.stringify(options)}]${String(html ?? '')}`,
+}))
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -134,7 +136,7 @@ describe('goods page: the record', () => {
     expect(h.log.relaunched).toEqual([])
   })
 
-  it('should sanitise the description and size table and size their pictures', async () => {
+  it('should pass the description and the size table through the sanitiser, pictures at width 500', async () => {
     const g = findGoods(TWO_DIM_GOODS_ID)!
     server.use(
       http.get(path('/vix/bgoods/goodsDetails'), () =>
@@ -147,12 +149,8 @@ describe('goods page: the record', () => {
     )
     const { page } = await opened(TWO_DIM_GOODS_ID)
     const { content, size_details } = page.state.goodsData
-    expect(content).not.toMatch(/onclick|script/)
-    expect(content).toContain('style="display: block; max-width: 100%;"')
-    expect(content).toMatch(/src="[^"]*\/uploads\/x\.png\?w=500"/)
-    expect(size_details).toContain('class="table"')
-    expect(size_details).toContain('class="td"')
-    expect(size_details).not.toContain('javascript')
+    expect(content).toBe('[clean {"imageWidth":500}]<p onclick="steal()">好</p><script>steal()</script><img src="/uploads/x.png" width="900">')
+    expect(size_details).toBe('[clean {"imageWidth":500,"tagClasses":{"table":"table","td":"td"}}]<table border="1"><tr><td><a href="javascript:steal()">S</a></td></tr></table>')
   })
 })
 
@@ -409,7 +407,7 @@ describe('goods page: choice and sheet texts', () => {
     const { path: route, search } = splitUrl(log.pushed[0])
     expect(route).toBe('/pages/product/sizeDetail')
     expect(parseQuery(search).data).toBe(page.state.goodsData.size_details)
-    expect(page.state.goodsData.size_details).toContain('<td class="td">')
+    expect(page.state.goodsData.size_details).toContain('<td')
   })
 
   it('should clamp a typed quantity to the stock with the toast naming it', async () => {
