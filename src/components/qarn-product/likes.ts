@@ -8,9 +8,10 @@ import { api } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
 import { createPaging, type LoadTexts } from '@/common/paging'
 import { isRecord } from '@/common/wire'
+import { withQuery } from '@/platform/page'
 import type { GoodsCardRecord } from './card'
 
-export const LIKES_PATH = '/vix/aindex/likes'
+const LIKES_PATH = '/vix/aindex/likes'
 
 export type LikesAnswer = Paginator<GoodsCardRecord> | null | undefined
 
@@ -26,7 +27,7 @@ export interface LikesFeedOptions {
 
 /** The request for one list key, through the request client. */
 export function likesRequest(key: string): LikesFeedOptions['getLikes'] {
-  const url = `${LIKES_PATH}?pages=${encodeURIComponent(key)}`
+  const url = withQuery(LIKES_PATH, { pages: key })
   return (data) => api.get<Paginator<GoodsCardRecord>>({ url, data })
 }
 

@@ -8,15 +8,14 @@ import type { Paginator } from '@/common/request/types'
 import { createPaging, type LoadTexts } from '@/common/paging'
 import type { GoodsCardRecord } from '@/components/qarn-product/card'
 import { storedUserId } from '@/common/stored-user'
-import { withQuery } from '@/platform/page'
+import { likesRequest, type LikesAnswer } from '@/components/qarn-product/likes'
 import { initialSort, sortFields, tapSort, type ListKind, type SortState, type SortTab } from './sort'
 
 export const GOODS_LIST_PATH = '/vix/bgoods/getGoodsdata'
-export const LIKES_PATH = '/vix/aindex/likes'
 
 export interface ListDeps {
   getGoods(data: Record<string, unknown>): Promise<Paginator<GoodsCardRecord>>
-  getLikes(key: string, data: Record<string, unknown>): Promise<Paginator<GoodsCardRecord> | null>
+  getLikes(key: string, data: Record<string, unknown>): Promise<LikesAnswer>
   scrollTop(): void
   storedUserId(): string
 }
@@ -24,7 +23,7 @@ export interface ListDeps {
 export function listDeps(scrollTop: () => void = () => {}): ListDeps {
   return {
     getGoods: (data) => api.get<Paginator<GoodsCardRecord>>({ url: GOODS_LIST_PATH, data }),
-    getLikes: (key, data) => api.get<Paginator<GoodsCardRecord>>({ url: withQuery(LIKES_PATH, { pages: key }), data }),
+    getLikes: (key, data) => likesRequest(key)(data),
     scrollTop,
     storedUserId,
   }
