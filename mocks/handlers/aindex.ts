@@ -6,6 +6,7 @@ import { storePicture } from '../images'
 import { publishedVersion } from '../data/messages'
 import { likesFeed, shopsNamed, showcase } from '../data/catalog'
 import { paginate, params } from '../envelope'
+import { communityAt, OPEN_CITIES, suggestPlaces } from '../data/region'
 
 /** A picture upload: the file under "image"; the answer's payload is its stored path. */
 async function addImage({ request }: { request: Request }) {
@@ -55,4 +56,19 @@ export const aindexHandlers: RequestHandler[] = [
   }),
   // The category showcase: each top category with its newest goods.
   http.get(api('/vix/aindex/categroys'), () => ok(showcase())),
+
+  // Place suggestions of a city for the typed text.
+  http.get(api('/vix/aindex/suggestion'), async ({ request }) => {
+    const q = await params(request)
+    const places = suggestPlaces(String(q.keyword ?? ''), String(q.city ?? ''))
+    return ok(places.map((p) => ({ title: p.title, address: p.address, city: p.city, district: p.district, adcode: p.adcode, location: { lat: p.lat, lng: p.lng } })))
+  }),
+  // The residential community at "latitude,longitude".
+  http.get(api('/vix/aindex/getCommunity'), async ({ request }) => {
+    const [lat, lng] = String((await params(request)).region ?? '').split(',').map((v) => Number(v))
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('位置参数错误')
+    return ok({ community: communityAt(lat!, lng!) })
+  }),
+  // The cities the platform serves.
+  http.get(api('/vix/aindex/getareaService'), () => ok([...OPEN_CITIES])),
 ]

@@ -4,6 +4,7 @@ import { signedIn } from '../auth'
 import { followedShops } from '../data/home'
 import { findShop, suggestions } from '../data/catalog'
 import { insideServedArea } from '../data/area'
+import { regionCities } from '../data/region'
 
 /** /vix/sitedetail/... */
 export const sitedetailHandlers: RequestHandler[] = [
@@ -42,4 +43,7 @@ export const sitedetailHandlers: RequestHandler[] = [
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('位置参数错误')
     return insideServedArea(lat, lng) ? ok(null, '该区域已开通服务') : refuse('该区域暂未开通服务')
   }),
+
+  // The region tree of the address editor: cities with their districts.
+  http.get(api('/vix/sitedetail/getareaInfo'), () => ok(regionCities())),
 ]

@@ -4,6 +4,50 @@ import { countersOf, signedIn, userinfoOf, users, type DemoUser } from '../auth'
 import { nextId } from '../db'
 import { cartOf, cartRowView } from '../data/cart'
 import { signInAnswerOf } from './aloginvix'
+import { addresses, addressesOf, addressView, type DemoAddress } from '../data/address'
+import { findRegion } from '../data/region'
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+/** Saves an address form: a new one for an empty id, else the user's own address of that id. */
+async function saveAddress(request: Request, user: DemoUser): Promise<Response> {
+  const q = await params(request)
+  const consignee = text(q.consignee)
+  const phone = text(q.phone)
+  const street = text(q.address)
+  const region = findRegion(text(q.area_text))
+  if (!consignee) return refuse('请填写收货人姓名')
+  if (!/^1[0-9]{10}$/.test(phone)) return refuse('请输入正确的手机号码')
+  if (!region) return refuse('请选择地区')
+  if (!street) return refuse('请填写收货地址信息')
+  const all = addresses.get()
+  const id = text(q.id)
+  let row: DemoAddress | undefined
+  if (id) {
+    row = all.find((a) => String(a.id) === id && a.user_id === user.id)
+    if (!row) return refuse('地址不存在')
+  } else {
+    row = { id: nextId(all, 501), user_id: user.id } as DemoAddress
+    all.push(row)
+  }
+  const isDefault = Number(q.is_default) === 1 ? 1 : 0
+  if (isDefault) for (const a of all) if (a.user_id === user.id) a.is_default = 0
+  Object.assign(row, {
+    consignee,
+    phone,
+    area_text: text(q.area_text),
+    city_name: region.city.name,
+    area_name: region.district.name,
+    community: text(q.community),
+    address: street,
+    address_info: text(q.address_info),
+    is_default: isDefault,
+    longitude: text(q.longitude),
+    latitude: text(q.latitude),
+  })
+  addresses.save()
+  return ok(null, '保存成功')
+}
 
 const asText = (group: Record<string, number>) => Object.fromEntries(Object.entries(group).map(([k, v]) => [k, String(v)]))
 
@@ -80,4 +124,21 @@ export const userHandlers: RequestHandler[] = [
     }
     return ok(signInAnswerOf(user), '登录成功')
   }),
+
+  // The signed-in user's delivery addresses, whole (the token names the user, not the user_id sent).
+  http.get(api('/vix/user/addresslist'), ({ request }) => signedIn(request, (user) => ok(addressesOf(user.id).map(addressView)))),
+  http.post(api('/vix/user/addresssave'), ({ request }) => signedIn(request, (user) => saveAddress(request, user))),
+  // An address an unfinished order ships to is kept.
+  http.get(api('/vix/user/delAddesss'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const id = text((await params(request)).id)
+      const all = addresses.get()
+      const i = all.findIndex((a) => String(a.id) === id && a.user_id === user.id)
+      if (i < 0) return refuse('地址不存在')
+      if (all[i]!.locked) return refuse('该地址有未完成的订单，暂不能删除')
+      all.splice(i, 1)
+      addresses.save()
+      return ok(null, '删除成功')
+    }),
+  ),
 ]

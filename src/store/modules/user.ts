@@ -136,8 +136,14 @@ export function copyKnown(target: UserRecord, patch: unknown): void {
   }
 }
 
+/** The chosen city is kept once, under `city_name`; `locationCity` always mirrors it. */
+function storedCity(): string {
+  const city = storage.get(KEY.cityName)
+  return typeof city === 'string' ? city : ''
+}
+
 export const useUserStore = defineStore('user', () => {
-  const state = reactive<UserRecord>(guestUser())
+  const state = reactive<UserRecord>({ ...guestUser(), locationCity: storedCity() })
 
   function snapshot(): UserRecord {
     return JSON.parse(JSON.stringify(state)) as UserRecord
@@ -169,6 +175,13 @@ export const useUserStore = defineStore('user', () => {
     state.locationCity = city
   }
 
+  /** The city the shopper chose: the store and the stored `city_name` together, kept over a reload and a sign-out. */
+  function chooseCity(city: string) {
+    state.locationCity = city
+    storage.set(KEY.cityName, city)
+    if (state.isLogin) save()
+  }
+
   function FORCEOAUTH(value: boolean) {
     state.forceOauth = value
   }
@@ -177,11 +190,12 @@ export const useUserStore = defineStore('user', () => {
   function restore(rec: unknown) {
     Object.assign(state, guestUser())
     copyKnown(state, rec)
+    state.locationCity = storedCity()
   }
 
   /** The declared defaults: a guest. Not stored. */
   function reset() {
-    Object.assign(state, guestUser())
+    Object.assign(state, guestUser(), { locationCity: storedCity() })
   }
 
   /** Copies whole counter groups from a sign-in answer into the statistics record and stores it. */
@@ -255,6 +269,7 @@ export const useUserStore = defineStore('user', () => {
     setUserGroup,
     setFocusList,
     LOCATIONCITY,
+    chooseCity,
     FORCEOAUTH,
     restore,
     reset,

@@ -1,0 +1,2 @@
+export { default as QarnAddress } from './qarn-address.vue'
+export type { SelectedRegion, RegionCity, RegionDistrict } from './region'
