@@ -215,15 +215,15 @@ export function createAddressList(deps: ListDeps = listDeps()) {
      * The user's back. When the opener's own address was edited here, the opener reloads it first.
      * Returns false: the page closes as usual.
      */
-    userBack(opener: PageHandle | undefined = deps.below()): boolean {
+    userBack(): boolean {
+      const opener = deps.below()
       if (state.picker && state.heldEdited && !leaving) {
         leaving = true
         handBack(opener, { method: 'loadData', addressId: state.addressId }).catch((e) => console.error('address host', e))
       }
       return false
     },
-    /** The page leaves by a back of its own (a choice), which is no user's back. */
-    leaving: () => leaving,
+
   }
 }
 
