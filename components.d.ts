@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     QarGalleryExplain: typeof import('./src/components/qar-gallery-explain/qar-gallery-explain.vue')['default']
     QarLocationExplain: typeof import('./src/components/qar-location-explain/qar-location-explain.vue')['default']
+    QarnAddress: typeof import('./src/components/qarn-address/qarn-address.vue')['default']
     QarnCartBar: typeof import('./src/components/qarn-cart-list/qarn-cart-bar.vue')['default']
     QarnCartFooter: typeof import('./src/components/qarn-cart-list/qarn-cart-footer.vue')['default']
     QarnCartList: typeof import('./src/components/qarn-cart-list/qarn-cart-list.vue')['default']
