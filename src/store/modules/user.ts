@@ -137,10 +137,7 @@ export function copyKnown(target: UserRecord, patch: unknown): void {
 }
 
 /** The chosen city is kept once, under `city_name`; `locationCity` always mirrors it. */
-function storedCity(): string {
-  const city = storage.get(KEY.cityName)
-  return typeof city === 'string' ? city : ''
-}
+const storedCity = (): string => toText(storage.get(KEY.cityName))
 
 export const useUserStore = defineStore('user', () => {
   const state = reactive<UserRecord>({ ...guestUser(), locationCity: storedCity() })

@@ -10,7 +10,7 @@ import { sameId, toArray } from '@/common/wire'
 import { showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/dialogs'
 import { navigateTo, type PageHandle } from '@/platform/page'
 import { useUserStore } from '@/store/modules/user'
-import { storedUserId } from '@/pages/product/stored-user'
+import { storedUserId } from '@/common/stored-user'
 import { editorRoute, handBack, readAddress, type AddressForm, type AddressRecord, type EditorType } from './handback'
 
 export const LIST_PATH = '/vix/user/addresslist'
