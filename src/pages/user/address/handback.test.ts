@@ -51,7 +51,7 @@ async function openHostAndPicker(addressId: string) {
   await settle()
   heard = []
   navigateTo(pickerRoute({ addressId, shopCity: '杭州市' }))
-  await vi.waitFor(() => expect(byTestId('address-501')).not.toBeNull())
+  await vi.waitFor(() => expect(byTestId('address-row-501')).not.toBeNull())
 }
 
 // the page files compile on first import; load them before any test waits on a page
@@ -70,7 +70,7 @@ afterEach(() => {
 describe('address hand-back to a host page', () => {
   it('should hand the chosen address to the host and uncover it', async () => {
     await openHostAndPicker('503')
-    byTestId('address-501')!.querySelector<HTMLElement>('.addr__main')!.click()
+    byTestId('address-row-501')!.querySelector<HTMLElement>('.addr__main')!.click()
     await settle()
     expect(runtime.stack.map((p) => p.route)).toEqual([HOST])
     expect(heard).toEqual(['loadData 501', 'show'])
@@ -78,7 +78,7 @@ describe('address hand-back to a host page', () => {
 
   it('should have the host reload its own address, edited in the picker, before the user is back on it', async () => {
     await openHostAndPicker('503')
-    byTestId('address-503')!.querySelector<HTMLElement>('[data-testid="address-edit"]')!.click()
+    byTestId('address-row-503')!.querySelector<HTMLElement>('[data-testid="address-edit"]')!.click()
     await vi.waitFor(() => expect(byTestId('address-editor')).not.toBeNull())
     await settle()
     const info = byTestId('editor-info') as HTMLTextAreaElement
