@@ -4,7 +4,8 @@
  * Picture paths live on the demo image host, which draws a picture for any path.
  */
 import { table } from '../db'
-import { categories, findShop, GONE_GOODS_ID, goods, SOLD_OUT_GOODS_ID } from './catalog'
+import { categories, findShop } from './catalog'
+import { everyModule } from './pages'
 
 export interface DemoCategory {
   id: number
@@ -44,111 +45,8 @@ export function categoryTree(pid = 0): DemoCategory[] {
 
 export const searchWords = ['蓝牙耳机', '保温杯', '运动鞋', '零食大礼包', '洗面奶'].map((keywords) => ({ keywords }))
 
-/** The home page's modules; lengths in px, as the page editor writes them. */
-export function homeItems() {
-  return [
-    {
-      name: '搜索组件',
-      type: 'search',
-      params: { searchRadius: '18px', searchBackground: '#ffffff', searchPadding: '8px 12px' },
-      style: { 'background-color': '#fe5400', padding: '6px 12px' },
-      data: [{ content: '搜索商品、店铺' }],
-    },
-    {
-      name: '轮播组件',
-      type: 'banner',
-      params: { height: '150px', interval: 4000 },
-      style: { margin: '0 12px', 'border-radius': '8px', overflow: 'hidden' },
-      data: [
-        { image: '/uploads/demo/banner/spring-sale.png', link: '/pages/product/goods?id=1' },
-        { image: '/uploads/demo/banner/new-arrivals.png', link: '/pages/index/product/list?category_id=1' },
-        { image: '/uploads/demo/banner/member-day.png', link: '/pages/user/member/openMember' },
-      ],
-    },
-    {
-      name: '导航组件',
-      type: 'menu',
-      params: { colfive: 5, menuMarginTop: '10px', menuMarginBottom: '6px' },
-      style: { 'background-color': '#ffffff', margin: '10px 12px 0', 'border-radius': '8px', padding: '4px 0' },
-      data: [
-        { text: '数码', iconImage: '/uploads/demo/menu/digital.png', bgClass: 'bg-orange' },
-        { text: '家电', iconImage: '/uploads/demo/menu/appliance.png', bgClass: 'bg-blue' },
-        { text: '服饰', iconImage: '/uploads/demo/menu/clothing.png', bgClass: 'bg-red' },
-        { text: '美妆', iconImage: '/uploads/demo/menu/beauty.png', bgClass: 'bg-pink' },
-        { text: '生鲜', iconImage: '/uploads/demo/menu/fresh.png', bgClass: 'bg-green' },
-        { text: '日用', iconImage: '/uploads/demo/menu/daily.png', bgClass: 'bg-cyan' },
-        { text: '母婴', iconImage: '/uploads/demo/menu/baby.png', bgClass: 'bg-yellow' },
-        { text: '运动', iconImage: '/uploads/demo/menu/sports.png', bgClass: 'bg-purple' },
-        { text: '附近门店', iconImage: '/uploads/demo/menu/store.png', bgClass: 'bg-orange' },
-        { text: '更多频道', iconImage: '/uploads/demo/menu/more.png', bgClass: 'bg-grey' },
-      ],
-    },
-    {
-      name: '公告组件',
-      type: 'notice',
-      params: { show: true },
-      style: { margin: '10px 12px 0', 'border-radius': '6px', 'background-color': '#fff7f0', 'font-size': '13px' },
-      data: [{ content: '新用户注册即送 20 元无门槛券，快来领取吧！', link: '/pages/article/details?id=1' }],
-    },
-    {
-      name: '图片组件',
-      type: 'image',
-      params: { imgLayout: 2, imgPaddingTb: '5px', imgPaddingLf: '5px' },
-      style: { margin: '10px 7px 0' },
-      data: [
-        { image: '/uploads/demo/picture/coupon-zone.png', link: '/pages/user/coupon/mycard' },
-        { image: '/uploads/demo/picture/black-card.png', link: '/pages/user/coupon/blackCard' },
-      ],
-    },
-    {
-      name: '广告图片组件',
-      type: 'advertImage',
-      params: {},
-      style: { margin: '10px 12px 0', 'border-radius': '8px' },
-      data: [],
-    },
-    {
-      name: '分类标题',
-      type: 'categoryTitle',
-      params: {},
-      style: { margin: '14px 12px 0', 'font-size': '16px' },
-      data: [{ categoryName: '精选好物', categoryIcon: 'icon-hot', categoryLink: '/pages/index/product/list' }],
-    },
-    {
-      name: '商品组件',
-      type: 'goods',
-      params: { colthree: 2, colmargin: 20 },
-      style: { margin: '8px 10px 0' },
-      data: goods
-        .filter((g) => !g.gone && g.id !== SOLD_OUT_GOODS_ID && g.id !== GONE_GOODS_ID)
-        .slice(0, 6)
-        .map((g) => ({ goodsLink: g.id })),
-    },
-    {
-      name: '分割线',
-      type: 'division',
-      params: {
-        lineWidth: '100%',
-        lineHeight: '1px',
-        lineBackground: '#e5e5e5',
-        lineText: '猜你喜欢',
-        lineTextColor: '#999999',
-        lineTextSize: '14px',
-        lineTextBackground: '#f7f7f7',
-        lineTextPadding: '0 10px',
-      },
-      style: { height: '40px', margin: '10px 0 0' },
-      data: [],
-    },
-    {
-      name: '猜你喜欢',
-      type: 'likes',
-      params: { colthree: 2, colmargin: 20 },
-      style: { margin: '0 10px', 'padding-bottom': '10px' },
-      data: [],
-    },
-  ]
-}
+/** The home page's modules, one of every type; lengths in px, as the page editor writes them. */
+export const homeItems = () => everyModule('home')
 
 export function homePage() {
   return {

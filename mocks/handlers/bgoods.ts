@@ -6,6 +6,7 @@ import { findGoods } from '../data/catalog'
 import { COMMENTS_PER_PAGE, GONE_CODE, GOODS_PER_PAGE, commentRow, commentsOf, goodsCard, goodsDetail, goodsQuery } from '../data/catalog'
 import { paginate } from '../envelope'
 import { userOf } from '../auth'
+import { goodsSortlist } from '../data/pages'
 
 // Nested values (goods_list, cart_list, goods_ids, size_id) arrive in the form body as JSON text.
 const idList = (value: unknown): number[] => {
@@ -15,6 +16,8 @@ const idList = (value: unknown): number[] => {
 
 /** /vix/bgoods/... */
 export const bgoodsHandlers: RequestHandler[] = [
+  // A category channel of the home: hot sales and the category's goods, one page.
+  http.get(api('/vix/bgoods/getGoodsSortlist'), async ({ request }) => ok(goodsSortlist((await params(request)).sort_id))),
   // Adds lines to the cart (merging into the row of the same SKU); answers the row id.
   http.post(api('/vix/bgoods/cartadd'), ({ request }) =>
     signedIn(request, async (user) => {

@@ -8,6 +8,7 @@ import { bgoodsHandlers } from './bgoods'
 import { messagenewsHandlers } from './messagenews'
 import { aloginvixHandlers } from './aloginvix'
 import { aregisterHandlers } from './aregister'
+import { pageHandlers } from './page'
 
 /** Every handler of the demo server, one module per controller. */
 export const handlers: RequestHandler[] = [
@@ -20,4 +21,5 @@ export const handlers: RequestHandler[] = [
   ...messagenewsHandlers,
   ...aloginvixHandlers,
   ...aregisterHandlers,
+  ...pageHandlers,
 ]

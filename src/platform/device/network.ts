@@ -8,13 +8,15 @@ import { isNative } from './os'
 /** "none" means offline; every other kind means some network is there. */
 export type NetworkType = 'wifi' | 'cellular' | 'unknown' | 'none'
 
-type BrowserConnection = { type?: string; effectiveType?: string }
+type BrowserConnection = { type?: string }
 
 function browserKind(): NetworkType {
   const c = (navigator as Navigator & { connection?: BrowserConnection }).connection
-  const kind = c?.type || c?.effectiveType || ''
+  // only the connection's type says the line is mobile: desktop browsers report a "4g" speed
+  // class (effectiveType) on any line
+  const kind = c?.type || ''
   if (kind === 'wifi' || kind === 'ethernet') return 'wifi'
-  if (kind === 'cellular' || /^(slow-)?[234]g$/.test(kind)) return 'cellular'
+  if (kind === 'cellular') return 'cellular'
   return 'unknown'
 }
 

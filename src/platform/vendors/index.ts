@@ -5,3 +5,4 @@ export { appleSignIn, registerAppleSignIn, type AppleSignIn, type AppleProfile, 
 export { getPaymentProviders, requestPayment, type PaymentProvider } from './pay'
 export { getShareServices, share, registerShareService, type ShareService, type ShareRequest } from './share'
 export { vendorFailure, isVendorFailure, notAvailable, type VendorFailure } from './failure'
+export { wechatScanner, registerWechatScanner, WECHAT_SCAN_INTENT, type WechatScanLauncher } from './scanner'

@@ -1,0 +1,95 @@
+/**
+ * The loading renderers' requests: each sends its call once when drawn; the guess-you-like feed
+ * pages on at every bottom signal of its host.
+ */
+import { api } from '@/common/request'
+import type { Paginator } from '@/common/request/types'
+import { createPaging, type LoadTexts, type Paging } from '@/common/paging'
+import { isRecord, toArray, toText } from '@/common/wire'
+import { storage } from '@/platform/storage'
+import { KEY } from '@/store/keys'
+import type { GoodsCardRecord } from '@/components/qarn-product/card'
+
+export const LIKES_PATH = '/vix/aindex/likes?pages=index'
+export const LIKES_TEXTS: LoadTexts = { contentdown: '下拉加载更多', contentrefresh: '疯狂加载中...', contentnomore: '我是有底线的' }
+
+/** The stored user's id as the feed sends it: "" for a guest. */
+function storedUserId(): string {
+  const raw = storage.get<{ id?: unknown }>(KEY.user)
+  const id = isRecord(raw) ? toText(raw.id).trim() : ''
+  return id === '0' ? '' : id
+}
+
+export interface LikesFeed extends Paging<GoodsCardRecord> {
+  /** the first page, replacing the cards */
+  start: () => Promise<void>
+  /** the host's bottom signal: the next page, or the end without a request */
+  lower: () => Promise<void>
+}
+
+/**
+ * The home feed. A failed page leaves the footer at "more" with the page number kept, so the next
+ * bottom signal asks for the same page again instead of ending the feed.
+ */
+export function createLikesFeed(): LikesFeed {
+  const paging = createPaging<GoodsCardRecord>({
+    load: (page) =>
+      api.get<Paginator<GoodsCardRecord>>({ url: LIKES_PATH, data: { page, user_id: storedUserId(), port_type: 1 } }),
+    endAt: 'answer',
+    initialState: 'loading',
+  })
+  const settle = () => {
+    // before any answer the machine would keep "loading": offer the page again instead
+    if (paging.failed.value) paging.state.value = 'more'
+  }
+  return {
+    ...paging,
+    start: async () => {
+      await paging.reload()
+      settle()
+    },
+    lower: async () => {
+      await paging.next()
+      settle()
+    },
+  }
+}
+
+/** GET through the client; a failure leaves the renderer empty (no failure handler of its own). */
+async function quietly<T>(url: string, data?: Record<string, unknown>): Promise<T | undefined> {
+  try {
+    return await api.get<T>({ url, data })
+  } catch {
+    return undefined
+  }
+}
+
+export interface ArticleRecord {
+  id: number | string
+  title?: string
+  image?: string
+  [key: string]: unknown
+}
+
+export const loadArticles = async (ids: string) => toArray<ArticleRecord>(await quietly('/vix/page/article', { ids })).filter(isRecord)
+export const loadHeadlines = async () => toArray<ArticleRecord>(await quietly('/vix/page/headlines')).filter(isRecord)
+export const loadGoods = async (ids: string) => toArray<GoodsCardRecord>(await quietly('/vix/page/goods', { ids })).filter(isRecord)
+export const loadActivity = (col: unknown, data: unknown) =>
+  quietly<unknown>('/vix/page/activity', { col: toText(col), data: JSON.stringify(Array.isArray(data) ? data : []) })
+
+/** A category of the showcase. */
+export interface ShowcaseCategory {
+  id: number | string
+  name?: string
+  tags?: string
+  describe?: string
+  list: { id: number | string; image?: string }[]
+}
+
+/** The showcase's categories in order, each cut to its first 2 goods. */
+export function showcaseOf(payload: unknown): ShowcaseCategory[] {
+  const rows = isRecord(payload) ? toArray(payload.data) : []
+  return rows.filter(isRecord).map((c) => ({ ...(c as unknown as ShowcaseCategory), list: toArray<ShowcaseCategory['list'][number]>(c.list).filter(isRecord).slice(0, 2) }))
+}
+
+export const loadShowcase = async () => showcaseOf(await quietly('/vix/aindex/categroys'))

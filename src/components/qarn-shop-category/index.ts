@@ -1,0 +1,3 @@
+export { default as QarnShopCategory } from './qarn-shop-category.vue'
+export type { QarnShopCategoryProps } from './qarn-shop-category.vue'
+export * from './category'

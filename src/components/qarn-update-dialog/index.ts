@@ -1,0 +1,2 @@
+export { default as QarnUpdateDialog } from './qarn-update-dialog.vue'
+export type { QarnUpdateDialogProps } from './qarn-update-dialog.vue'
