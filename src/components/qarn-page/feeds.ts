@@ -86,9 +86,12 @@ export interface ShowcaseCategory {
   list: { id: number | string; image?: string }[]
 }
 
-/** The showcase's categories in order, each cut to its first 2 goods. */
+/**
+ * The showcase's categories in order, each cut to its first 2 goods. The list comes as the
+ * payload's `data`; the catalogue's reading of the same call, the payload itself, is taken too.
+ */
 export function showcaseOf(payload: unknown): ShowcaseCategory[] {
-  const rows = isRecord(payload) ? toArray(payload.data) : []
+  const rows = Array.isArray(payload) ? payload : isRecord(payload) ? toArray(payload.data) : []
   return rows.filter(isRecord).map((c) => ({ ...(c as unknown as ShowcaseCategory), list: toArray<ShowcaseCategory['list'][number]>(c.list).filter(isRecord).slice(0, 2) }))
 }
 

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { ModulesData, PageModule } from '@/store/modules/common'
+import { headStyle, locationStep, overflowEntries, pagerOffset, searchUrl, searchWords, tapOffset, trimMenu, trimMenus, waitForHomeModules } from './index'
+
+const entries = (n: number, more: number[] = []) => Array.from({ length: n }, (_, i) => ({ text: more.includes(i) ? '更多频道' : `e${i}` }))
+const texts = (list: unknown[]) => list.map((e) => (e as { text: string }).text)
+const menu = (data: unknown[]): PageModule => ({ type: 'menu', params: {}, style: {}, data })
+
+describe('menu trimming and the overflow page', () => {
+  it.each([
+    ['10 entries stay whole', entries(10, [9]), ['e0', 'e1', 'e2', 'e3', 'e4', 'e5', 'e6', 'e7', 'e8', '更多频道'], ['e0', 'e1', 'e2', 'e3', 'e4', 'e5', 'e6', 'e7', 'e8', '更多频道']],
+    ['11 with "更多频道" last', entries(11, [10]), ['e0', 'e1', 'e2', 'e3', 'e4', 'e5', 'e6', 'e7', 'e8', '更多频道'], ['e9']],
+    ['12 without "更多频道"', entries(12), ['e0', 'e1', 'e2', 'e3', 'e4', 'e5', 'e6', 'e7', 'e8'], ['e9', 'e10', 'e11']],
+    ['two "更多频道", only the first shown', entries(13, [2, 11]), ['e0', 'e1', 'e3', 'e4', 'e5', 'e6', 'e7', 'e8', 'e9', '更多频道'], ['e10', 'e12']],
+  ])('%s', (_name, data, home, overflow) => {
+    expect(texts(trimMenu(data))).toEqual(home)
+    expect(texts(overflowEntries([menu(data)]))).toEqual(overflow)
+  })
+
+  it('should trim every long menu on the home and show the first menu’s rest on the overflow page', () => {
+    const items = [{ type: 'banner', params: {}, style: {}, data: [] }, menu(entries(12, [0])), menu(entries(11))] as PageModule[]
+    const trimmed = trimMenus(items)
+    expect(trimmed.map((m) => (m.type === 'menu' ? (m.data as unknown[]).length : 0))).toEqual([0, 10, 9])
+    // the store's copy is untouched
+    expect((items[1].data as unknown[]).length).toBe(12)
+    expect(texts(overflowEntries(items))).toEqual(['e10', 'e11'])
+    expect(overflowEntries([items[0]])).toEqual([])
+  })
+})
+
+describe('channel bar offsets', () => {
+  it.each([
+    [0, 0, -64],
+    [1, 0, 0],
+    [2, 64, 64],
+    [4, 192, 192],
+  ])('channel at pager index %s scrolls to %s on a tap and %s on a swipe', (index, tapped, swiped) => {
+    expect(tapOffset(index)).toBe(tapped)
+    expect(pagerOffset(index)).toBe(swiped)
+  })
+})
+
+describe('location button', () => {
+  it.each([
+    // city, authorised, remembered answer → step, stale answer cleared
+    ['深圳', false, undefined, 'city', false],
+    ['深圳', true, '-1', 'city', false],
+    ['', true, undefined, 'city', false],
+    ['', false, '0', 'city', false],
+    ['', false, '-1', 'city', false],
+    ['', false, undefined, 'ask', false],
+    // refused once, allowed later in the system settings: the refusal is stale
+    ['', true, '0', 'city', true],
+    ['', true, '-1', 'city', true],
+  ])('city %j, authorised %s, answer %j should give %s (clear %s)', (city, authorised, status, step, clearStatus) => {
+    expect(locationStep({ city, authorised, status })).toEqual({ step, clearStatus })
+  })
+})
+
+describe('search box', () => {
+  it('should rotate the hint then each word, each opening the goods search with its keywords encoded', () => {
+    const words = searchWords([{ keywords: '耳机 & 音箱' }, { keywords: '' }, null, { keywords: '杯' }])
+    expect(words.map((w) => w.text)).toEqual(['搜索 商品、类目', '耳机 & 音箱', '杯'])
+    expect(searchUrl(words[0])).toBe('/pages/page/search?type=goods&keywords=')
+    expect(searchUrl(words[1])).toBe('/pages/page/search?type=goods&keywords=%E8%80%B3%E6%9C%BA%20%26%20%E9%9F%B3%E7%AE%B1')
+  })
+})
+
+describe('head', () => {
+  it.each([
+    [{ style: { navigationBarTextStyle: '#ffffff', navigationBarBackgroundColor: '#fe5400' } }, { color: '#ffffff', backgroundColor: '#fe5400' }],
+    [{ style: { navigationBarTextStyle: '#FFFFFF' } }, { color: '#333333', backgroundColor: '#f7f7f7' }],
+    [{}, { backgroundColor: '#f7f7f7' }],
+  ])('page %j should give the head %j', (page, expected) => {
+    expect(headStyle(page)).toEqual(expected)
+  })
+})
+
+describe('waiting for the home modules', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('should look every 500 ms, take the modules once they are there, and stop', () => {
+    vi.useFakeTimers()
+    const data: ModulesData = { homeModules: [{ item: [], page: {} }], categoryModules: [], searchModules: [] }
+    const read = vi.fn(() => data)
+    const ready = vi.fn()
+    waitForHomeModules(read, ready)
+    vi.advanceTimersByTime(1000)
+    expect(read).toHaveBeenCalledTimes(2)
+    expect(ready).not.toHaveBeenCalled()
+    data.homeModules = [{ item: [{ type: 'banner', params: {}, style: {} }], page: { style: { a: 1 } } }]
+    vi.advanceTimersByTime(500)
+    expect(ready).toHaveBeenCalledTimes(1)
+    expect(ready.mock.calls[0][0]).toMatchObject({ item: [{ type: 'banner' }], page: { style: { a: 1 } } })
+    vi.advanceTimersByTime(5000)
+    expect(read).toHaveBeenCalledTimes(3)
+  })
+
+  it('should stop looking when the tab goes', () => {
+    vi.useFakeTimers()
+    const read = vi.fn(() => undefined)
+    const stop = waitForHomeModules(read, vi.fn())
+    vi.advanceTimersByTime(500)
+    stop()
+    vi.advanceTimersByTime(5000)
+    expect(read).toHaveBeenCalledTimes(1)
+  })
+})
