@@ -6,19 +6,11 @@ import { api } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
 import { createPaging, type LoadTexts, type Paging } from '@/common/paging'
 import { isRecord, toArray, toText } from '@/common/wire'
-import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { storedUserId } from '@/common/stored-user'
 import type { GoodsCardRecord } from '@/components/qarn-product/card'
 
 export const LIKES_PATH = '/vix/aindex/likes?pages=index'
 export const LIKES_TEXTS: LoadTexts = { contentdown: '下拉加载更多', contentrefresh: '疯狂加载中...', contentnomore: '我是有底线的' }
-
-/** The stored user's id as the feed sends it: "" for a guest. */
-function storedUserId(): string {
-  const raw = storage.get<{ id?: unknown }>(KEY.user)
-  const id = isRecord(raw) ? toText(raw.id).trim() : ''
-  return id === '0' ? '' : id
-}
 
 export interface LikesFeed extends Paging<GoodsCardRecord> {
   /** the first page, replacing the cards */
