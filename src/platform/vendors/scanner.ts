@@ -2,7 +2,7 @@
  * Starting WeChat's own code scanner from the home tab (Android only; nothing comes back to the
  * app). A phone build registers the native launcher; without one the call answers "not available".
  */
-import { vendorFailure } from './failure'
+import { notAvailable } from './failure'
 
 /** The Android activity the launcher starts. */
 export const WECHAT_SCAN_INTENT = {
@@ -29,7 +29,7 @@ export const wechatScanner = {
   available: () => impl !== undefined,
   /** rejects with a VendorFailure when no launcher is registered */
   launch: async (): Promise<void> => {
-    if (!impl) throw vendorFailure('scan:fail not available')
+    if (!impl) throw notAvailable('scan')
     await impl.launch(WECHAT_SCAN_INTENT)
   },
 }
