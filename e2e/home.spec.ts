@@ -86,7 +86,7 @@ test('a category channel shows its goods when chosen by tap and by swipe, and th
   await expect(home.modules().first()).toBeVisible()
 
   await home.swipeLeft()
-  await expect(home.channelTab('cid1')).toHaveAttribute('aria-selected', 'true')
+  await expect(home.channelTab('cid1')).toHaveAttribute('aria-current', 'true')
   await expect(home.channel(1).getByTestId('goods-card').first()).toBeVisible()
 
   await home.channelTab('cid3').click()
@@ -100,7 +100,7 @@ test('a category channel shows its goods when chosen by tap and by swipe, and th
   await expect(home.panel()).toBeVisible()
   await expect(app.getByTestId('channel-chip-cid3')).toHaveClass(/home__chip--on/)
   await app.getByTestId('channel-chip-home').click()
-  await expect(home.channelTab('home')).toHaveAttribute('aria-selected', 'true')
+  await expect(home.channelTab('home')).toHaveAttribute('aria-current', 'true')
   await expect(home.panel()).toBeVisible()
   await screenshot(app, 'home-panel')
   await home.panel().click({ position: { x: 200, y: 700 } })
