@@ -139,9 +139,9 @@ export function locationStep(f: LocationFacts): { step: 'city' | 'ask'; clearSta
   return { step: 'ask', clearStatus: false }
 }
 
-/** The toast of the network notice for a network type, "" for none. */
+/** The toast of the network notice for a network type ("cellular" or its generation), "" for none. */
 export function networkNotice(type: string): string {
-  if (type === '2g' || type === '3g' || type === '4g') return '当前使用非WIFI环境，请注意流量使用'
+  if (type === 'cellular' || type === '2g' || type === '3g' || type === '4g') return '当前使用非WIFI环境，请注意流量使用'
   if (type === 'none') return '没有网络'
   return ''
 }
