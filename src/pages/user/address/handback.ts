@@ -65,6 +65,12 @@ export interface AddressHost {
   refreshList?(form: AddressForm, type: EditorType): unknown
 }
 
+declare module '@/platform/page' {
+  interface ExposedPages {
+    'pages/user/address/address': Required<AddressHost>
+  }
+}
+
 export type HandBack = { method: 'loadData'; addressId: string } | { method: 'refreshList'; form: AddressForm; type: EditorType }
 
 /**
