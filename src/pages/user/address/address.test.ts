@@ -155,6 +155,10 @@ describe('managing the list', () => {
     page.touchMove(120)
     page.touchEnd('7')
     expect(page.state.openRow).toBe('7')
+    // a tap on another row after the swipe opens nothing
+    page.touchStart(100)
+    page.touchEnd('8')
+    expect(page.state.openRow).toBe('7')
     page.touchStart(100)
     page.touchMove(160)
     page.touchEnd('8')

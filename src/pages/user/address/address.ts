@@ -109,7 +109,8 @@ export function createAddressList(deps: ListDeps = listDeps()) {
   let asked = 0
   let leaving = false
   let swipeStart = 0
-  let swipeDir: 'left' | 'right' = 'right'
+  /** none until the finger moves: a plain tap opens or closes nothing */
+  let swipeDir: 'left' | 'right' | 'none' = 'none'
   const deleting = new Set<string>()
 
   /** Loads the whole list; the latest request wins over one still out. */
@@ -157,12 +158,14 @@ export function createAddressList(deps: ListDeps = listDeps()) {
 
     touchStart(x: number) {
       swipeStart = x
+      swipeDir = 'none'
     },
     touchMove(x: number) {
       swipeDir = x > swipeStart ? 'right' : 'left'
     },
     touchEnd(id: string) {
-      state.openRow = swipeDir === 'left' ? id : ''
+      if (swipeDir === 'left') state.openRow = id
+      else if (swipeDir === 'right') state.openRow = ''
     },
 
     /** A tap on a row: in picker mode an in-range row is handed to the opener, which the page then uncovers. */
