@@ -149,3 +149,16 @@ test('a city found by search becomes the chosen city and the app returns to the 
   const stored = await app.evaluate(() => [localStorage.getItem('city_name'), JSON.parse(localStorage.getItem('qarnshop:user') ?? '{}').locationCity])
   expect(stored).toEqual(['"南京市"', '南京市'])
 })
+
+test('with the location allowed the city page shows where the phone is, and a re-locate makes it the chosen city', async ({ app, context }) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 30.2466, longitude: 120.1642 })
+  await openApp(app, 'pages/user/loactions', { 'qarnshop:user': MEMBER, city_name: '南京市' })
+  const city = topPage(app)
+  await expect(city.getByTestId('city-current')).toHaveText(/^当前：杭州市.+区.+/)
+  // showing the page names the place without changing the chosen city
+  expect(await app.evaluate(() => localStorage.getItem('city_name'))).toBe('"南京市"')
+  await city.getByTestId('city-relocate').click()
+  await expect(topPage(app).getByTestId('home')).toBeVisible()
+  expect(await app.evaluate(() => localStorage.getItem('city_name'))).toBe('"杭州市"')
+})
