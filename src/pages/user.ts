@@ -82,5 +82,3 @@ export function createMineTab(deps: MineTabDeps) {
     onPullDown: (stop: () => void) => loadData(stop),
   }
 }
-
-export type MineTab = ReturnType<typeof createMineTab>

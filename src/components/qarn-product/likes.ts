@@ -69,5 +69,3 @@ export function createLikesFeed(options: LikesFeedOptions) {
 
   return { state, load, next }
 }
-
-export type LikesFeed = ReturnType<typeof createLikesFeed>
