@@ -135,8 +135,13 @@ test('an address the server refuses to delete stays in the list with the reason'
   expect(server.paths()).toContain('/vix/user/delAddesss')
 })
 
-test('a city found by search becomes the chosen city and the app returns to the home tab', async ({ app }) => {
-  await openApp(app, 'pages/user/loactions', { 'qarnshop:user': MEMBER })
+test('a city found by search from the home tab becomes the chosen city, and the home tab opens the city page straight away afterwards', async ({ app }) => {
+  await openApp(app, 'pages/index', { 'qarnshop:user': MEMBER })
+  // the demo server has a version published
+  await app.getByTestId('update-ignore').click()
+  await topPage(app).getByTestId('home-location').click()
+  // no city and no location answer yet: the shopper picks the place by hand
+  await app.locator('.van-dialog').getByRole('button', { name: '手动选择位置' }).click()
   const city = topPage(app)
   await expect(city.getByTestId('city-current')).toHaveText('当前：定位失败，重新定位')
   await expect(city.getByTestId('city-open-南京市')).toBeVisible()
@@ -148,6 +153,9 @@ test('a city found by search becomes the chosen city and the app returns to the 
   await expect(topPage(app).getByTestId('home')).toBeVisible()
   const stored = await app.evaluate(() => [localStorage.getItem('city_name'), JSON.parse(localStorage.getItem('qarnshop:user') ?? '{}').locationCity])
   expect(stored).toEqual(['"南京市"', '南京市'])
+  await topPage(app).getByTestId('home-location').click()
+  await expect(topPage(app).getByTestId('city-page')).toBeVisible()
+  await expect(app.locator('.van-dialog')).toBeHidden()
 })
 
 test('with the location allowed the city page shows where the phone is, and a re-locate makes it the chosen city', async ({ app, context }) => {
