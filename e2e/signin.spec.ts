@@ -19,6 +19,20 @@ class SignIn {
   }
 }
 
+/** The code page's keypad, tapped as on a phone. */
+class Keypad {
+  constructor(private page: Page) {}
+  private key(name: string) {
+    return topPage(this.page).getByTestId('qarn-keyboard').getByRole('button', { name, exact: true })
+  }
+  async type(digits: string) {
+    for (const d of digits) await this.key(d).tap()
+  }
+  async delete() {
+    await this.key('删除').tap()
+  }
+}
+
 test('a guest adding to the cart signs in by password and lands back on the goods page with the server cart', async ({ app, server }) => {
   await openApp(app, 'pages/product/goods?id=1')
   await expect(topPage(app).getByTestId('goods-title')).not.toHaveText('加载中...')
@@ -61,10 +75,10 @@ test('a known mobile signs in by SMS code on the keypad', async ({ app, server }
 
   await expect(topPage(app).getByTestId('code-mobile')).toHaveText('13800138000')
   await expect(topPage(app).getByTestId('code-countdown')).toContainText('秒后重新发送')
-  const keys = topPage(app).getByTestId('qarn-keyboard')
-  for (const d of '9') await keys.getByTestId(`key-${d}`).click()
-  await keys.getByTestId('key-delete').click()
-  for (const d of '1234') await keys.getByTestId(`key-${d}`).click()
+  const keypad = new Keypad(app)
+  await keypad.type('9')
+  await keypad.delete()
+  await keypad.type('1234')
 
   await expect(topPage(app).getByTestId('goods-page')).toBeVisible()
   await expect(topPage(app).getByTestId('goods-cart').locator('.van-badge')).toHaveText('3')
@@ -77,8 +91,7 @@ test('a signed-in user changing the password ends on account security, saved or 
   const member = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
   const toReset = async () => {
     await openApp(app, 'pages/user/auth/validcode?event=resetpwd&mobile=13800138000', { 'qarnshop:user': member })
-    const keys = topPage(app).getByTestId('qarn-keyboard')
-    for (const d of '1234') await keys.getByTestId(`key-${d}`).click()
+    await new Keypad(app).type('1234')
     await expect(topPage(app).getByTestId('reset-page')).toBeVisible()
   }
 

@@ -2,6 +2,8 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import './style.css'
+// Vant's touch-driven widgets (the keypad, swipes) answer a mouse too in a desktop browser
+import '@vant/touch-emulator'
 import { initStorage } from '@/platform/storage'
 import { installAppRuntime } from '@/runtime'
 import { startRuntime } from '@/platform/page/start'

@@ -1,3 +1,2 @@
 export { default as QarnRate } from './qarn-rate.vue'
 export type { QarnRateProps } from './qarn-rate.vue'
-export { starLooks, scoreAt, type StarLook } from './stars'
