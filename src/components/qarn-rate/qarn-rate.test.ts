@@ -36,7 +36,7 @@ describe('the star row', () => {
   })
 
   it('should read a current that is text or junk as a number of stars', () => {
-    expect(looks(mount(QarnRate, { props: { current: '2' as unknown as number } }))).toBe('AAggg')
-    expect(looks(mount(QarnRate, { props: { current: 'x' as unknown as number } }))).toBe('ggggg')
+    expect(looks(mount(QarnRate, { props: { current: '2' } }))).toBe('AAggg')
+    expect(looks(mount(QarnRate, { props: { current: 'x' } }))).toBe('ggggg')
   })
 })
