@@ -29,8 +29,8 @@ export function paginate<T>(rows: T[], page: unknown, perPage = 10): Paginator<T
  * The request's parameters: the query of a GET, the form or JSON body of a POST (merged over the query).
  * Nested values (arrays, records) travel in a form body as their JSON text; `jsonParam` reads them.
  */
-export async function params(request: Request): Promise<Record<string, any>> {
-  const out: Record<string, any> = {}
+export async function params(request: Request): Promise<Record<string, unknown>> {
+  const out: Record<string, unknown> = {}
   const add = (k: string, v: unknown) => {
     out[k] = v
   }

@@ -88,6 +88,7 @@ export interface BackPressEvent {
  *     interface ExposedPages { 'pages/user/address/address': { loadData(id: number): void } }
  *   }
  */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging, one entry per page
 export interface ExposedPages {}
 
 export type { Query }

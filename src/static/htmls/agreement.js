@@ -9,7 +9,7 @@
   function decode(text) {
     try {
       return decodeURIComponent(text)
-    } catch (e) {
+    } catch {
       return text
     }
   }
@@ -44,7 +44,7 @@
   global.parseAgreementQuery = parseAgreementQuery
   try {
     report(global.location.href)
-  } catch (e) {
+  } catch {
     // A document without network access still shows its text.
   }
 })(this)

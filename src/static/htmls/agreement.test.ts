@@ -26,7 +26,7 @@ function runScript(href: string) {
       sent.push(this.req)
     }
   }
-  const global: Record<string, any> = { location: { href }, XMLHttpRequest: FakeXhr }
+  const global: Record<string, unknown> = { location: { href }, XMLHttpRequest: FakeXhr }
   new Function(source).call(global)
   return { parse: global.parseAgreementQuery as (address: string) => Record<string, string | undefined>, sent }
 }

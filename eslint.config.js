@@ -1,0 +1,133 @@
+import pluginVue from 'eslint-plugin-vue'
+import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import boundaries from 'eslint-plugin-boundaries'
+
+/** The layers of the app, lowest first; each imports only those before it. */
+const layers = ['config', 'platform', 'common', 'store', 'components', 'pages']
+const upTo = (layer) => layers.slice(0, layers.indexOf(layer) + 1)
+
+const elements = [
+  // pictures, sounds, styles and the agreement documents: plain files any layer may use
+  { type: 'static', pattern: 'src/static', partialMatch: false },
+  ...layers.map((layer) => ({ type: layer, pattern: `src/${layer}`, partialMatch: false })),
+  { type: 'types', pattern: 'src/types', partialMatch: false },
+  { type: 'mocks', pattern: 'mocks', partialMatch: false },
+]
+
+const files = [
+  // the composition root wires every layer together; the start-up also starts the demo server
+  { category: 'main', pattern: 'src/main.ts' },
+  { category: 'root', pattern: ['src/main.ts', 'src/App.vue', 'src/{launch,pages,runtime}.ts'] },
+  { category: 'demo-start', pattern: 'mocks/browser.ts' },
+  // the table of storage keys names every key in one place and imports nothing: any layer may read it
+  { category: 'keys', pattern: 'src/store/keys.ts' },
+  { category: 'test', pattern: ['**/*.test.ts', 'src/test/**', 'e2e/**', 'bench/**'] },
+]
+
+/** Crossings of the layers that are on their way out; each goes with the change named beside it. */
+const crossings = [
+  // temporary: removed when the runtime moves to the composition root
+  {
+    from: { file: { path: 'src/platform/page/index.ts' } },
+    allow: { to: [{ file: { path: 'src/pages.ts' } }, { element: { type: 'pages' } }] },
+  },
+  // temporary: removed when the demo start registers the demo geocoder
+  {
+    from: { file: { path: 'src/platform/device/location.ts' } },
+    allow: { to: { file: { path: 'mocks/data/area.ts' } } },
+  },
+  // temporary: the shared helper's sign-in guard and the device helper's sign-in and permission banner still
+  // reach the stores; removed when those roads are handed what they need from above
+  {
+    from: {
+      file: { path: ['src/common/helper/navigation.ts', 'src/common/wechat/wechat.ts', 'src/common/wechat/photo.ts'] },
+    },
+    allow: { to: { element: { type: 'store' } } },
+  },
+]
+
+export default defineConfigWithVueTs(
+  {
+    ignores: ['dist/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'public/mockServiceWorker.js', 'components.d.ts', 'android/**', 'ios/**'],
+  },
+  pluginVue.configs['flat/recommended'],
+  vueTsConfigs.recommended,
+  {
+    rules: {
+      // route files are named by the page table (`index.vue`, `cart.vue`), not by the component
+      'vue/multi-word-component-names': 'off',
+      // a leading underscore marks a parameter or a dropped field kept for its place, as the compiler allows
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+      // layout of templates is Prettier's
+      ...Object.fromEntries(
+        [
+          'vue/max-attributes-per-line',
+          'vue/singleline-html-element-content-newline',
+          'vue/multiline-html-element-content-newline',
+          'vue/html-indent',
+          'vue/html-closing-bracket-newline',
+          'vue/first-attribute-linebreak',
+          // Prettier writes void elements as `<img />`
+          'vue/html-self-closing',
+        ].map((rule) => [rule, 'off'])
+      ),
+    },
+  },
+  {
+    files: ['**/*.test.ts'],
+    rules: {
+      // a test mounts small components of its own beside the one under test
+      'vue/one-component-per-file': 'off',
+    },
+  },
+  {
+    // temporary: removed when the request client's defaults and failures and the pages' exposed methods are typed
+    files: ['src/common/request/{client,types}.ts', 'src/platform/page/{runtime,lifecycle,index}.ts', 'src/platform/page/PageFrame.vue'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,vue}', 'mocks/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.mjs'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': elements,
+      'boundaries/files': files,
+      'import/resolver': {
+        typescript: { project: ['tsconfig.app.json', 'tsconfig.node.json'], noWarnOnMultipleProjects: true },
+      },
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [
+            ...layers.map((layer) => ({
+              from: { element: { type: layer } },
+              allow: { to: [{ element: { types: [...upTo(layer), 'static'] } }, { file: { categories: 'keys' } }] },
+            })),
+            // declarations of the template globals name the helper's types
+            { from: { element: { type: 'types' } }, allow: { to: { element: { types: layers } } } },
+            {
+              from: { file: { categories: 'root' } },
+              allow: { to: [{ element: { types: [...layers, 'static'] } }, { file: { categories: 'root' } }] },
+            },
+            { from: { file: { categories: 'main' } }, allow: { to: { file: { categories: 'demo-start' } } } },
+            {
+              from: { element: { type: 'mocks' } },
+              allow: { to: { element: { types: ['mocks', 'config', 'common', 'static'] } } },
+            },
+            ...crossings,
+            // tests may reach anything, the demo server included
+            {
+              from: { file: { categories: 'test' } },
+              allow: [{ to: { file: { path: '**' } } }, { to: { element: { path: '**' } } }],
+            },
+          ],
+        },
+      ],
+    },
+  }
+)
