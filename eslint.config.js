@@ -72,7 +72,7 @@ export default defineConfigWithVueTs(
           'vue/first-attribute-linebreak',
           // Prettier writes void elements as `<img />`
           'vue/html-self-closing',
-        ].map((rule) => [rule, 'off'])
+        ].map((rule) => [rule, 'off']),
       ),
     },
   },
@@ -129,5 +129,5 @@ export default defineConfigWithVueTs(
         },
       ],
     },
-  }
+  },
 )

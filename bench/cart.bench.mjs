@@ -24,10 +24,23 @@ function storedLines(n) {
   for (let i = 0; i < n; i++) {
     const shop = Math.floor(i / LINES_PER_SHOP)
     rows.push({
-      shop_id: shop, shop_name: `店铺${shop}`, shop_address: '', shop_city: '杭州市', shop_tel: '', shopStatus: true,
-      goods_id: i + 1, title: `商品${i + 1}`, number: 1 + (i % 3), image: `/uploads/g${i}.png`,
-      sku: { price: '19.90', size_name: 'M', goods_color: '红' }, sku_id: 1000 + i,
-      stock: 50, sum: 19.9 * (1 + (i % 3)), checked: false, id: i + 1, weight: 0.35,
+      shop_id: shop,
+      shop_name: `店铺${shop}`,
+      shop_address: '',
+      shop_city: '杭州市',
+      shop_tel: '',
+      shopStatus: true,
+      goods_id: i + 1,
+      title: `商品${i + 1}`,
+      number: 1 + (i % 3),
+      image: `/uploads/g${i}.png`,
+      sku: { price: '19.90', size_name: 'M', goods_color: '红' },
+      sku_id: 1000 + i,
+      stock: 50,
+      sum: 19.9 * (1 + (i % 3)),
+      checked: false,
+      id: i + 1,
+      weight: 0.35,
     })
   }
   return rows

@@ -10,8 +10,7 @@ const RUNS = 3
 const GOODS = 'pages/product/goods?id=1'
 const LIST = 'pages/product/list?type=goods'
 
-const priceShown = (page) =>
-  page.locator('.qs-page--top [data-testid="goods-price"]').filter({ hasText: /\d/ }).first().waitFor({ timeout: 60_000 })
+const priceShown = (page) => page.locator('.qs-page--top [data-testid="goods-price"]').filter({ hasText: /\d/ }).first().waitFor({ timeout: 60_000 })
 
 async function run(ctx, browser, body) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })

@@ -49,7 +49,10 @@ function bundleRows(dir) {
     return { raw: buf.length, gzip: gzipSync(buf).length }
   }
   const rows = []
-  for (const [kind, files] of [['entry JS', entryJs], ['entry CSS', entryCss]]) {
+  for (const [kind, files] of [
+    ['entry JS', entryJs],
+    ['entry CSS', entryCss],
+  ]) {
     const sum = files.map(size).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 })
     rows.push({ name: `${kind} (raw)`, value: kb(sum.raw), unit: 'KiB' }, { name: `${kind} (gzip)`, value: kb(sum.gzip), unit: 'KiB' })
   }

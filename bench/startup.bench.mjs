@@ -56,7 +56,11 @@ export async function run(ctx) {
   const results = []
   for (let i = 0; i < RUNS; i++) results.push(await once(ctx, launched))
   const med = typeof ctx.median === 'function' ? ctx.median : median
-  const row = (what, key) => ({ name: `startup: navigation → ${what} (${CPU}x CPU, median of ${RUNS})`, value: Math.round(med(results.map((r) => r[key]))), unit: 'ms' })
+  const row = (what, key) => ({
+    name: `startup: navigation → ${what} (${CPU}x CPU, median of ${RUNS})`,
+    value: Math.round(med(results.map((r) => r[key]))),
+    unit: 'ms',
+  })
   return [row('home modules in the store', 'homeModules'), row('DOMContentLoaded', 'domContentLoaded')]
 }
 

@@ -34,9 +34,22 @@ class CartTab {
 }
 
 const storedLine = (goods_id: number, title: string, price: string, number: number) => ({
-  shop_id: 1, shop_name: '花间服饰旗舰店', shop_address: '杭州市上城区延安路 258 号', shop_city: '杭州市', shop_tel: '0571-8888 1001', shopStatus: true,
-  goods_id, title, number, image: '', sku: { price, size_name: 'M', goods_color: '红色' }, sku_id: goods_id * 10, stock: 9,
-  sum: Number(price) * number, checked: false, weight: 0.5,
+  shop_id: 1,
+  shop_name: '花间服饰旗舰店',
+  shop_address: '杭州市上城区延安路 258 号',
+  shop_city: '杭州市',
+  shop_tel: '0571-8888 1001',
+  shopStatus: true,
+  goods_id,
+  title,
+  number,
+  image: '',
+  sku: { price, size_name: 'M', goods_color: '红色' },
+  sku_id: goods_id * 10,
+  stock: 9,
+  sum: Number(price) * number,
+  checked: false,
+  weight: 0.5,
 })
 
 test('a member raises a quantity, settles one shop and reaches order confirmation with its lines', async ({ app, server }) => {

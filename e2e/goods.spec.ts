@@ -64,22 +64,33 @@ test('a shopper sorts the goods list by price, scrolls for more and opens a good
   await list.sortBy(3)
   await expect.poll(() => server.requests.filter((r) => r.url().includes('sort=price')).length).toBe(1)
   await expect(topPage(app).getByTestId('price-down')).toHaveClass(/on/)
-  await expect.poll(async () => {
-    const p = await list.prices()
-    return p.length === 20 && p.every((v, i) => i === 0 || p[i - 1] >= v)
-  }).toBe(true)
+  await expect
+    .poll(async () => {
+      const p = await list.prices()
+      return p.length === 20 && p.every((v, i) => i === 0 || p[i - 1] >= v)
+    })
+    .toBe(true)
 
   // the second tap turns the order round: the rising arrow marks low to high
   await list.sortBy(3)
   await expect(topPage(app).getByTestId('price-up')).toHaveClass(/on/)
-  await expect.poll(async () => {
-    const p = await list.prices()
-    return p.length === 20 && p.every((v, i) => i === 0 || p[i - 1] <= v)
-  }).toBe(true)
+  await expect
+    .poll(async () => {
+      const p = await list.prices()
+      return p.length === 20 && p.every((v, i) => i === 0 || p[i - 1] <= v)
+    })
+    .toBe(true)
 
   await list.scrollToEnd()
   await expect(list.cards()).toHaveCount(40)
-  expect(new URL(server.requests.filter((r) => r.url().includes('getGoodsdata')).at(-1)!.url()).searchParams.get('page')).toBe('2')
+  expect(
+    new URL(
+      server.requests
+        .filter((r) => r.url().includes('getGoodsdata'))
+        .at(-1)!
+        .url(),
+    ).searchParams.get('page'),
+  ).toBe('2')
 
   const first = list.cards().first()
   const id = await first.getAttribute('data-id')

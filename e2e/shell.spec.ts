@@ -15,10 +15,8 @@ async function shot(page: Page, name: string) {
 
 type Marked = Element & { __mark?: string }
 /** Marks a page's element so a later look can tell whether it is still the same element. */
-const mark = (page: Page, route: string) =>
-  page.evaluate((r) => ((document.querySelector(`[data-route="${r}"]`) as Marked).__mark = r), route)
-const marked = (page: Page, route: string) =>
-  page.evaluate((r) => (document.querySelector(`[data-route="${r}"]`) as Marked | null)?.__mark === r, route)
+const mark = (page: Page, route: string) => page.evaluate((r) => ((document.querySelector(`[data-route="${r}"]`) as Marked).__mark = r), route)
+const marked = (page: Page, route: string) => page.evaluate((r) => (document.querySelector(`[data-route="${r}"]`) as Marked | null)?.__mark === r, route)
 
 test.describe('app shell', () => {
   test('opens on the home tab with the five tabs and their icons', async ({ app }) => {
@@ -30,9 +28,15 @@ test.describe('app shell', () => {
     await expect(app.getByRole('tab', { selected: true })).toHaveText('主页')
     await expect(tab(app, 'pages/index')).toHaveCSS('color', SELECTED)
     await expect(tab(app, 'pages/cart')).toHaveCSS('color', RESTING)
-    const icons = await app.getByTestId('tab-bar').locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))
+    const icons = await app
+      .getByTestId('tab-bar')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))
     expect(icons).toEqual([81, 81, 81, 81, 81])
-    const sized = await app.getByTestId('tab-bar').locator('img').evaluateAll((imgs) => imgs.map((i) => `${i.getAttribute('width')}x${i.getAttribute('height')}`))
+    const sized = await app
+      .getByTestId('tab-bar')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => `${i.getAttribute('width')}x${i.getAttribute('height')}`))
     expect(sized).toEqual(Array(5).fill('24x24'))
     // the reader may zoom the browser build
     const viewport = await app.locator('meta[name="viewport"]').getAttribute('content')

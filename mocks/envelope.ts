@@ -12,8 +12,7 @@ export const api = (path: string) => `*${path}`
 export const ok = <T>(data: T, msg = 'ok') => HttpResponse.json({ success: true, code: 1, msg, data } satisfies Envelope<T>)
 
 /** A refused action: status 200, `code` 0 (or another code) and the reason in `msg`. */
-export const refuse = (msg: string, code = 0, data: unknown = null) =>
-  HttpResponse.json({ success: false, code, msg, data } satisfies Envelope)
+export const refuse = (msg: string, code = 0, data: unknown = null) => HttpResponse.json({ success: false, code, msg, data } satisfies Envelope)
 
 /** A missing or stale token. */
 export const unauthorized = (msg = '请先登录') => HttpResponse.json({ success: false, code: 0, msg, data: null } satisfies Envelope, { status: 401 })

@@ -13,12 +13,15 @@ import { createRequire } from 'node:module'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const INSTALL_HINT =
-  "No Chromium for the journeys: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary."
+export const INSTALL_HINT = "No Chromium for the journeys: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary."
 
 function onPath(name) {
   try {
-    return execSync(`command -v ${name}`, { shell: '/bin/sh', stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() || undefined
+    return (
+      execSync(`command -v ${name}`, { shell: '/bin/sh', stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim() || undefined
+    )
   } catch {
     return undefined
   }

@@ -15,7 +15,10 @@ import { isNative } from '@/platform/device/os'
 
 async function main() {
   // An app's own screens do not pinch-zoom on a phone; in a browser zoom stays the reader's.
-  if (isNative()) document.querySelector('meta[name="viewport"]')?.setAttribute('content', 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover')
+  if (isNative())
+    document
+      .querySelector('meta[name="viewport"]')
+      ?.setAttribute('content', 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover')
   // Without a platform server the app talks to the built-in demo server.
   if (!import.meta.env.VITE_API_BASE) {
     // Without service workers (private windows, plain http off localhost) the demo server cannot

@@ -27,8 +27,16 @@ describe('page table', () => {
     expect(pathsWhere((r) => r.style.pullDown)).toEqual(expect.arrayContaining(['pages/cart', 'pages/user', 'pages/index/product/list']))
     expect(pathsWhere((r) => r.style.reachBottomDistance === 150).sort()).toEqual(
       [
-        'pages/product/sizeDetail', 'pages/product/comment', 'pages/product/qarnClassify', 'pages/user/subscription', 'pages/user/loactions',
-        'pages/user/coupon/apply', 'pages/user/help', 'pages/user/follow', 'pages/user/address/address', 'pages/user/comment/comment',
+        'pages/product/sizeDetail',
+        'pages/product/comment',
+        'pages/product/qarnClassify',
+        'pages/user/subscription',
+        'pages/user/loactions',
+        'pages/user/coupon/apply',
+        'pages/user/help',
+        'pages/user/follow',
+        'pages/user/address/address',
+        'pages/user/comment/comment',
       ].sort(),
     )
     expect(new Set(routes.map((r) => r.style.reachBottomDistance))).toEqual(new Set([50, 150]))

@@ -30,7 +30,15 @@ export const carts = table<DemoCartRow[]>('carts', () => {
     const g = findGoods(goodsId)
     const entry = g && firstInStock(g)
     if (!g || !entry) continue
-    rows.push({ id: rows.length + 1, user_id: 10001, goods_id: g.id, sku_price_id: entry.goods_sku_ids, goods_num: num, goods_price: entry.price, createtime: now() })
+    rows.push({
+      id: rows.length + 1,
+      user_id: 10001,
+      goods_id: g.id,
+      sku_price_id: entry.goods_sku_ids,
+      goods_num: num,
+      goods_price: entry.price,
+      createtime: now(),
+    })
   }
   return rows
 })
@@ -57,7 +65,14 @@ export function cartRowView(row: DemoCartRow): Record<string, unknown> {
     goods: { id: row.goods_id, title: g?.title ?? '' },
     image: entry?.image || g?.image || '',
     sku_price: entry
-      ? { id: entry.goods_sku_ids, price: entry.price, images: entry.image || g?.image || '', size_name: entry.size_name, goods_color: entry.goods_color, stock: entry.stock }
+      ? {
+          id: entry.goods_sku_ids,
+          price: entry.price,
+          images: entry.image || g?.image || '',
+          size_name: entry.size_name,
+          goods_color: entry.goods_color,
+          stock: entry.stock,
+        }
       : { price: row.goods_price, images: '', size_name: '', goods_color: '' },
     sku_price_id: row.sku_price_id,
     goods_num: row.goods_num,
@@ -98,7 +113,15 @@ export function addToCart(userId: number, lines: CartAddLine[]): number | string
     let row = rows.find((r) => r.user_id === userId && r.sku_price_id === hit.entry.goods_sku_ids)
     if (row) row.goods_num += num
     else {
-      row = { id: nextId(rows), user_id: userId, goods_id: hit.goods.id, sku_price_id: hit.entry.goods_sku_ids, goods_num: num, goods_price: hit.entry.price, createtime: now() }
+      row = {
+        id: nextId(rows),
+        user_id: userId,
+        goods_id: hit.goods.id,
+        sku_price_id: hit.entry.goods_sku_ids,
+        goods_num: num,
+        goods_price: hit.entry.price,
+        createtime: now(),
+      }
       rows.push(row)
     }
     last = row.id

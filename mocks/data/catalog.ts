@@ -145,6 +145,7 @@ const BASE_TIME = 1735689600 // 2025-01-01 00:00 UTC+0
 export const SELF_SHOP_ID = 0
 export const CLOSED_SHOP_ID = 4
 
+// prettier-ignore
 export const shops: DemoShop[] = [
   { id: 0, site_name: '自营商城', site_logo: '/uploads/shop/0-logo.png', site_city: '杭州市', site_tel: '400-800-1234', address: '杭州市西湖区文三路 90 号', site_addr: '文三路 90 号', follow_count: 125800, is_shop: 1, isself: 1, longitude: 120.1301, latitude: 30.2592, site_desc: '平台自营，正品保障' },
   { id: 1, site_name: '花间服饰旗舰店', site_logo: '/uploads/shop/1-logo.png', site_city: '杭州市', site_tel: '0571-8888 1001', address: '杭州市上城区延安路 258 号', site_addr: '延安路 258 号', follow_count: 38620, is_shop: 1, isself: 0, longitude: 120.1692, latitude: 30.2425, site_desc: '原创女装 & 男装' },
@@ -156,16 +157,86 @@ export const shops: DemoShop[] = [
 
 /** Top categories, their second level and, under each of those, the third level. */
 const TOPS: [string, [string, string[]][]][] = [
-  ['女装', [['连衣裙', ['碎花连衣裙', '长袖连衣裙']], ['T恤', ['纯棉T恤', '印花T恤']], ['外套', ['风衣外套', '羽绒外套']]]],
-  ['男装', [['衬衫', ['商务衬衫', '休闲衬衫']], ['夹克', ['棒球夹克', '工装夹克']], ['休闲裤', ['直筒休闲裤', '束脚休闲裤']]]],
-  ['美妆', [['面霜', ['保湿面霜', '修护面霜']], ['口红', ['哑光口红', '滋润口红']], ['香水', ['淡香水', '浓香水']]]],
-  ['数码', [['手机', ['5G手机', '游戏手机']], ['耳机', ['蓝牙耳机', '头戴耳机']], ['充电器', ['快充充电器', '无线充电器']]]],
-  ['家电', [['电饭煲', ['智能电饭煲', '迷你电饭煲']], ['吹风机', ['负离子吹风机', '折叠吹风机']], ['空气炸锅', ['可视空气炸锅', '大容量空气炸锅']]]],
-  ['食品', [['茶叶', ['绿茶茶叶', '红茶茶叶']], ['坚果', ['每日坚果', '混合坚果']], ['水果', ['进口水果', '时令水果']]]],
-  ['母婴', [['纸尿裤', ['新生儿纸尿裤', '夜用纸尿裤']], ['奶瓶', ['玻璃奶瓶', '宽口奶瓶']], ['玩具', ['益智玩具', '毛绒玩具']]]],
-  ['家居', [['台灯', ['护眼台灯', '床头台灯']], ['抱枕', ['卡通抱枕', '腰靠抱枕']], ['收纳盒', ['桌面收纳盒', '衣物收纳盒']]]],
-  ['运动', [['跑步鞋', ['缓震跑步鞋', '竞速跑步鞋']], ['瑜伽垫', ['防滑瑜伽垫', '加厚瑜伽垫']], ['运动服', ['速干运动服', '保暖运动服']]]],
-  ['图书', [['小说', ['悬疑小说', '科幻小说']], ['童书', ['绘本童书', '科普童书']], ['教辅', ['小学教辅', '初中教辅']]]],
+  [
+    '女装',
+    [
+      ['连衣裙', ['碎花连衣裙', '长袖连衣裙']],
+      ['T恤', ['纯棉T恤', '印花T恤']],
+      ['外套', ['风衣外套', '羽绒外套']],
+    ],
+  ],
+  [
+    '男装',
+    [
+      ['衬衫', ['商务衬衫', '休闲衬衫']],
+      ['夹克', ['棒球夹克', '工装夹克']],
+      ['休闲裤', ['直筒休闲裤', '束脚休闲裤']],
+    ],
+  ],
+  [
+    '美妆',
+    [
+      ['面霜', ['保湿面霜', '修护面霜']],
+      ['口红', ['哑光口红', '滋润口红']],
+      ['香水', ['淡香水', '浓香水']],
+    ],
+  ],
+  [
+    '数码',
+    [
+      ['手机', ['5G手机', '游戏手机']],
+      ['耳机', ['蓝牙耳机', '头戴耳机']],
+      ['充电器', ['快充充电器', '无线充电器']],
+    ],
+  ],
+  [
+    '家电',
+    [
+      ['电饭煲', ['智能电饭煲', '迷你电饭煲']],
+      ['吹风机', ['负离子吹风机', '折叠吹风机']],
+      ['空气炸锅', ['可视空气炸锅', '大容量空气炸锅']],
+    ],
+  ],
+  [
+    '食品',
+    [
+      ['茶叶', ['绿茶茶叶', '红茶茶叶']],
+      ['坚果', ['每日坚果', '混合坚果']],
+      ['水果', ['进口水果', '时令水果']],
+    ],
+  ],
+  [
+    '母婴',
+    [
+      ['纸尿裤', ['新生儿纸尿裤', '夜用纸尿裤']],
+      ['奶瓶', ['玻璃奶瓶', '宽口奶瓶']],
+      ['玩具', ['益智玩具', '毛绒玩具']],
+    ],
+  ],
+  [
+    '家居',
+    [
+      ['台灯', ['护眼台灯', '床头台灯']],
+      ['抱枕', ['卡通抱枕', '腰靠抱枕']],
+      ['收纳盒', ['桌面收纳盒', '衣物收纳盒']],
+    ],
+  ],
+  [
+    '运动',
+    [
+      ['跑步鞋', ['缓震跑步鞋', '竞速跑步鞋']],
+      ['瑜伽垫', ['防滑瑜伽垫', '加厚瑜伽垫']],
+      ['运动服', ['速干运动服', '保暖运动服']],
+    ],
+  ],
+  [
+    '图书',
+    [
+      ['小说', ['悬疑小说', '科幻小说']],
+      ['童书', ['绘本童书', '科普童书']],
+      ['教辅', ['小学教辅', '初中教辅']],
+    ],
+  ],
 ]
 
 /** Top categories 1..10; their children p*10+1..p*10+3; the third level c*10+1..c*10+2 under child c. */
@@ -176,7 +247,10 @@ export const categories: DemoCategory[] = TOPS.flatMap(([name, kids], i) => {
     { id, pid: 0, name, image: picture(id) },
     ...kids.flatMap(([kid, thirds], j) => {
       const kidId = id * 10 + j + 1
-      return [{ id: kidId, pid: id, name: kid, image: picture(kidId) }, ...thirds.map((t, k) => ({ id: kidId * 10 + k + 1, pid: kidId, name: t, image: picture(kidId * 10 + k + 1) }))]
+      return [
+        { id: kidId, pid: id, name: kid, image: picture(kidId) },
+        ...thirds.map((t, k) => ({ id: kidId * 10 + k + 1, pid: kidId, name: t, image: picture(kidId * 10 + k + 1) })),
+      ]
     }),
   ]
 })
@@ -212,7 +286,8 @@ function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2)
 }
 
-const SIZE_TABLE = '<table border="1" style="width:100%"><tr><th>尺码</th><th>胸围</th><th>衣长</th></tr><tr><td>S</td><td>84</td><td>62</td></tr><tr><td>M</td><td>88</td><td>64</td></tr><tr><td>L</td><td>92</td><td>66</td></tr><tr><td>XL</td><td>96</td><td>68</td></tr></table>'
+const SIZE_TABLE =
+  '<table border="1" style="width:100%"><tr><th>尺码</th><th>胸围</th><th>衣长</th></tr><tr><td>S</td><td>84</td><td>62</td></tr><tr><td>M</td><td>88</td><td>64</td></tr><tr><td>L</td><td>92</td><td>66</td></tr><tr><td>XL</td><td>96</td><td>68</td></tr></table>'
 
 function build(): DemoGoods[] {
   const rnd = seeded(20250101)
@@ -547,8 +622,30 @@ function coupons(siteId: number) {
   if (siteId === 0) return []
   const end = now() + 30 * 86400
   return [
-    { id: siteId * 10 + 1, amount: '5.00', enough: '99.00', name: '店铺满减券', grant: '100', stock: 42, drawlimit: 1, limit: 1, usetimeend: end, is_receive: 0 },
-    { id: siteId * 10 + 2, amount: '20.00', enough: '299.00', name: '大额满减券', grant: '-1', stock: 0, drawlimit: 0, limit: 0, usetimeend: end, is_receive: 0 },
+    {
+      id: siteId * 10 + 1,
+      amount: '5.00',
+      enough: '99.00',
+      name: '店铺满减券',
+      grant: '100',
+      stock: 42,
+      drawlimit: 1,
+      limit: 1,
+      usetimeend: end,
+      is_receive: 0,
+    },
+    {
+      id: siteId * 10 + 2,
+      amount: '20.00',
+      enough: '299.00',
+      name: '大额满减券',
+      grant: '-1',
+      stock: 0,
+      drawlimit: 0,
+      limit: 0,
+      usetimeend: end,
+      is_receive: 0,
+    },
   ]
 }
 
@@ -575,7 +672,16 @@ export function goodsDetail(g: DemoGoods, favourite: boolean) {
 }
 
 export function commentRow(c: DemoComment) {
-  return { id: c.id, avatar: c.avatar, nickname: c.nickname, content: c.content, images: c.images, star: c.star, goods_sku_text: c.goods_sku_text, createtime: c.createtime }
+  return {
+    id: c.id,
+    avatar: c.avatar,
+    nickname: c.nickname,
+    content: c.content,
+    images: c.images,
+    star: c.star,
+    goods_sku_text: c.goods_sku_text,
+    createtime: c.createtime,
+  }
 }
 
 /** The guess-you-like feed: popular goods on sale, never the goods being looked at. */
@@ -606,7 +712,6 @@ export function showcase() {
     }))
 }
 
-
 /** Texts the keyword suggestions are drawn from: the search words, every category and brand name. */
 const SUGGESTION_WORDS = [...new Set(['蓝牙耳机', '保温杯', '运动鞋', '零食大礼包', '洗面奶', ...categories.map((c) => c.name), ...Object.values(BRANDS)])]
 
@@ -620,7 +725,10 @@ export function suggestions(keyword: unknown) {
   const words = SUGGESTION_WORDS.filter((w) => w.includes(word))
   if (!words.includes(word) && goods.some((g) => onSale(g) && matches(g, word))) words.unshift(word)
   return {
-    category_list: categories.filter((c) => c.name.includes(word)).slice(0, 10).map((c) => ({ id: c.id, name: c.name })),
+    category_list: categories
+      .filter((c) => c.name.includes(word))
+      .slice(0, 10)
+      .map((c) => ({ id: c.id, name: c.name })),
     search_list: words.slice(0, 10),
   }
 }

@@ -18,9 +18,18 @@ export const aregisterHandlers: RequestHandler[] = [
     const id = nextId(users.get(), 10001)
     const user = {
       ...users.get()[1],
-      id, username: 'u' + mobile, password: typeof q.password === 'string' ? q.password : '', nickname: text(q.nickname) || '用户' + mobile.slice(-4),
-      mobile, avatar: '', token: 'demo-token-reg-' + id, openid: '', mp_openid: '', invitation_code: text(q.invitation_code),
-      jointim: String(Math.floor(Date.now() / 1000)), logintime: String(Math.floor(Date.now() / 1000)),
+      id,
+      username: 'u' + mobile,
+      password: typeof q.password === 'string' ? q.password : '',
+      nickname: text(q.nickname) || '用户' + mobile.slice(-4),
+      mobile,
+      avatar: '',
+      token: 'demo-token-reg-' + id,
+      openid: '',
+      mp_openid: '',
+      invitation_code: text(q.invitation_code),
+      jointim: String(Math.floor(Date.now() / 1000)),
+      logintime: String(Math.floor(Date.now() / 1000)),
     } as DemoUser
     users.get().push(user)
     users.save()

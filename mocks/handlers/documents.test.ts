@@ -5,7 +5,10 @@ const DETAILS = `${config.appurl}/vix/aloginvix/details`
 
 describe('the documents by title', () => {
   it.each([
-    ['the POST of the local agreement documents', () => fetch(DETAILS, { method: 'POST', headers: { 'Content-type': 'application/json' }, body: JSON.stringify({ title: '用户协议' }) })],
+    [
+      'the POST of the local agreement documents',
+      () => fetch(DETAILS, { method: 'POST', headers: { 'Content-type': 'application/json' }, body: JSON.stringify({ title: '用户协议' }) }),
+    ],
     ['the GET of the app pages', () => fetch(`${DETAILS}?title=${encodeURIComponent('用户协议')}`)],
   ])('answer %s with the document in the envelope', async (_name, send) => {
     const r = await send()

@@ -39,7 +39,9 @@ export const sitedetailHandlers: RequestHandler[] = [
   // The position report: code 1 inside the served area, a refusal outside it.
   http.get(api('/vix/sitedetail/getAddress'), async ({ request }) => {
     const q = await params(request)
-    const [lat, lng] = String(q.location ?? '').split(',').map((v) => Number(v))
+    const [lat, lng] = String(q.location ?? '')
+      .split(',')
+      .map((v) => Number(v))
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('位置参数错误')
     return insideServedArea(lat, lng) ? ok(null, '该区域已开通服务') : refuse('该区域暂未开通服务')
   }),

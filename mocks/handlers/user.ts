@@ -83,16 +83,27 @@ export const userHandlers: RequestHandler[] = [
       const id = nextId(users.get(), 10001)
       user = {
         ...users.get()[1],
-        id, username: 'wx_' + id, password: '', nickname: String(q.nickname || '微信用户'), mobile: '',
-        avatar: String(q.avatarurl || ''), token: 'demo-token-wx-' + id, gender: Number(q.gender) || 0,
-        openid, mp_openid: '', logintime: String(Math.floor(Date.now() / 1000)),
+        id,
+        username: 'wx_' + id,
+        password: '',
+        nickname: String(q.nickname || '微信用户'),
+        mobile: '',
+        avatar: String(q.avatarurl || ''),
+        token: 'demo-token-wx-' + id,
+        gender: Number(q.gender) || 0,
+        openid,
+        mp_openid: '',
+        logintime: String(Math.floor(Date.now() / 1000)),
       } as DemoUser
       users.get().push(user)
       users.save()
     }
     const c = countersOf(user)
     const perfect = user.mobile ? '否' : '是'
-    return ok({ userinfo: { ...userinfoOf(user), perfect_or_not: perfect }, statistics: { order: { ...c.order }, dynamic: { ...c.dynamic }, notice: { ...c.notice } } }, '登录成功')
+    return ok(
+      { userinfo: { ...userinfoOf(user), perfect_or_not: perfect }, statistics: { order: { ...c.order }, dynamic: { ...c.dynamic }, notice: { ...c.notice } } },
+      '登录成功',
+    )
   }),
 
   // Password sign-in by user name or mobile.
@@ -115,8 +126,17 @@ export const userHandlers: RequestHandler[] = [
       const id = nextId(users.get(), 10001)
       user = {
         ...users.get()[1],
-        id, username: 'apple_' + id, password: '', nickname: String(q.fullName || 'Apple用户'), mobile: '', avatar: '',
-        token: 'demo-token-apple-' + id, openid: '', mp_openid: '', apple_openid: openid, email: String(q.email || ''),
+        id,
+        username: 'apple_' + id,
+        password: '',
+        nickname: String(q.fullName || 'Apple用户'),
+        mobile: '',
+        avatar: '',
+        token: 'demo-token-apple-' + id,
+        openid: '',
+        mp_openid: '',
+        apple_openid: openid,
+        email: String(q.email || ''),
         logintime: String(Math.floor(Date.now() / 1000)),
       } as DemoUser
       users.get().push(user)

@@ -22,7 +22,14 @@ const item = (over: Partial<CheckoutItem> = {}): CheckoutItem => ({
 
 describe('confirm page data', () => {
   it('should reach the confirm page intact through the page runtime', () => {
-    const rt = new PageRuntime({ routes, entryPage: 'pages/index', defaultTitle: '', animationDuration: 0, resolve: () => undefined, placeholder: async () => ({}) })
+    const rt = new PageRuntime({
+      routes,
+      entryPage: 'pages/index',
+      defaultTitle: '',
+      animationDuration: 0,
+      resolve: () => undefined,
+      placeholder: async () => ({}),
+    })
     rt.reLaunch('/pages/cart')
     const list = [item(), item({ goods_id: 13, title: '%E4%B8%AD 不是编码', sku_id: 'a=b&c' })]
     expect(rt.navigateTo(checkoutRoute(list, { type: 'cart' }))).toBe(true)

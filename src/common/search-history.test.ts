@@ -8,8 +8,18 @@ const shop = (id: string | number, keywords: string, extra: Record<string, unkno
 describe('the search history', () => {
   it.each<[string, HistoryEntry[], () => unknown, HistoryEntry[]]>([
     ['a first keyword', [], () => recordKeyword('耳机'), [{ keywords: '耳机' }]],
-    ['the same keyword again moves to the front once', [{ keywords: '鞋' }, { keywords: '耳机' }], () => recordKeyword('耳机'), [{ keywords: '耳机' }, { keywords: '鞋' }]],
-    ['a keyword equal to a shop name drops that shop', [shop(3, '田园鲜食铺'), { keywords: '鞋' }], () => recordKeyword('田园鲜食铺'), [{ keywords: '田园鲜食铺' }, { keywords: '鞋' }]],
+    [
+      'the same keyword again moves to the front once',
+      [{ keywords: '鞋' }, { keywords: '耳机' }],
+      () => recordKeyword('耳机'),
+      [{ keywords: '耳机' }, { keywords: '鞋' }],
+    ],
+    [
+      'a keyword equal to a shop name drops that shop',
+      [shop(3, '田园鲜食铺'), { keywords: '鞋' }],
+      () => recordKeyword('田园鲜食铺'),
+      [{ keywords: '田园鲜食铺' }, { keywords: '鞋' }],
+    ],
     [
       'a shop stored by number is replaced when written by text',
       [{ keywords: '鞋' }, shop(3, '旧名', { type: 'search' })],
@@ -34,7 +44,12 @@ describe('the search history', () => {
       () => forgetShop('3'),
       [{ keywords: '3' }, shop(5, 'b')],
     ],
-    ['fields other writers keep ride along', [shop(5, '贝贝', { x: 10, y: 2 })], () => recordKeyword('鞋'), [{ keywords: '鞋' }, shop(5, '贝贝', { x: 10, y: 2 })]],
+    [
+      'fields other writers keep ride along',
+      [shop(5, '贝贝', { x: 10, y: 2 })],
+      () => recordKeyword('鞋'),
+      [{ keywords: '鞋' }, shop(5, '贝贝', { x: 10, y: 2 })],
+    ],
   ])('%s', (_, before, write, after) => {
     storage.set(HISTORY_KEY, before)
     write()
@@ -49,12 +64,15 @@ describe('the search history', () => {
     expect(list.at(-1)).toEqual({ keywords: 'k5' })
   })
 
-  it.each([['{"keywords":"x"}'], ['"text"'], ['42'], ['null'], ['[{"keywords":"x"']])('should read the stored text %s as an empty history and write over it', async (raw) => {
-    localStorage.setItem(HISTORY_KEY, raw)
-    await initStorage()
-    expect(readHistory()).toEqual([])
-    expect(recordKeyword('鞋')).toEqual([{ keywords: '鞋' }])
-  })
+  it.each([['{"keywords":"x"}'], ['"text"'], ['42'], ['null'], ['[{"keywords":"x"']])(
+    'should read the stored text %s as an empty history and write over it',
+    async (raw) => {
+      localStorage.setItem(HISTORY_KEY, raw)
+      await initStorage()
+      expect(readHistory()).toEqual([])
+      expect(recordKeyword('鞋')).toEqual([{ keywords: '鞋' }])
+    },
+  )
 
   it('should skip entries that are not records', () => {
     storage.set(HISTORY_KEY, [null, 'x', 3, [1], { keywords: 7 }])

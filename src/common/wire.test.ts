@@ -3,7 +3,18 @@ import { idText, isRecord, sameId, toInt, toNumber, toText } from './wire'
 
 describe('wire readers', () => {
   it.each([
-    [3, 3], ['3.5', 3.5], [' 7 ', 7], ['', 0], ['abc', 0], [NaN, 0], [Infinity, 0], [null, 0], [undefined, 0], [{}, 0], [[1], 0], [true, 0],
+    [3, 3],
+    ['3.5', 3.5],
+    [' 7 ', 7],
+    ['', 0],
+    ['abc', 0],
+    [NaN, 0],
+    [Infinity, 0],
+    [null, 0],
+    [undefined, 0],
+    [{}, 0],
+    [[1], 0],
+    [true, 0],
   ])('toNumber(%j) should be %s', (v, n) => expect(toNumber(v)).toBe(n))
 
   it('should give the fallback for a damaged number and truncate whole numbers', () => {
@@ -13,7 +24,13 @@ describe('wire readers', () => {
   })
 
   it.each([
-    ['a', 'a'], [5, '5'], [false, 'false'], [null, ''], [undefined, ''], [{ x: 1 }, ''], [NaN, ''],
+    ['a', 'a'],
+    [5, '5'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [{ x: 1 }, ''],
+    [NaN, ''],
   ])('toText(%j) should be %j', (v, t) => expect(toText(v)).toBe(t))
 
   it('should tell records from arrays and null', () => {

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  checker,
-  identityRules,
-  passwordSignInRules,
-  profileCompletionRules,
-  registerRules,
-  type FormRule,
-} from './checker'
+import { checker, identityRules, passwordSignInRules, profileCompletionRules, registerRules, type FormRule } from './checker'
 
 const good = { mobile: '13800138000', captcha: '1234', nickname: '小王', password: '123456' }
 

@@ -90,10 +90,7 @@ export const passwordSignInRules: readonly FormRule[] = [
 ]
 export const smsSignInRules: readonly FormRule[] = [phone('mobile', MOBILE_MSG)]
 export const recoveryRules: readonly FormRule[] = [phone('mobile', MOBILE_MSG)]
-export const resetPasswordRules: readonly FormRule[] = [
-  phone('mobile', '请输入正确手机号'),
-  sized('newpassword', '6,12', '密码应为6-12个字符'),
-]
+export const resetPasswordRules: readonly FormRule[] = [phone('mobile', '请输入正确手机号'), sized('newpassword', '6,12', '密码应为6-12个字符')]
 export const registerCodeRules: readonly FormRule[] = [phone('mobile', MOBILE_MSG)]
 export const registerRules: readonly FormRule[] = [
   phone('mobile', MOBILE_MSG),

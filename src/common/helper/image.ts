@@ -18,14 +18,7 @@ function onHost(path: string): string {
  * A sized picture address. `background` "avatar" marks an avatar or shop logo: an empty path
  * then gives the default avatar; any other empty path gives "" (no picture).
  */
-export function oss(
-  path: string | null | undefined,
-  width = 0,
-  height = 0,
-  mode: number | string = 0,
-  background = '',
-  format = '',
-): string {
+export function oss(path: string | null | undefined, width = 0, height = 0, mode: number | string = 0, background = '', format = ''): string {
   const p = typeof path === 'string' ? path.trim() : ''
   const avatar = background === 'avatar'
   if (!p) return avatar ? defaultAvatar : ''

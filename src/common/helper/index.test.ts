@@ -42,15 +42,12 @@ describe('shared helper navigation', () => {
     expect(routes()).toEqual(['pages/index'])
   })
 
-  it.each([['/pages/user'], ['/pages/user/feedback/feedback'], ['/pages/index/index?id=3&type=goods']])(
-    'on(%s) should leave exactly that one page',
-    (url) => {
-      qarnshop.to('/pages/product/goods?id=1')
-      qarnshop.to('/pages/user/help')
-      expect(qarnshop.on(url)).toBe(true)
-      expect(routes()).toEqual([url.slice(1)])
-    },
-  )
+  it.each([['/pages/user'], ['/pages/user/feedback/feedback'], ['/pages/index/index?id=3&type=goods']])('on(%s) should leave exactly that one page', (url) => {
+    qarnshop.to('/pages/product/goods?id=1')
+    qarnshop.to('/pages/user/help')
+    expect(qarnshop.on(url)).toBe(true)
+    expect(routes()).toEqual([url.slice(1)])
+  })
 
   it('auth should send a guest to sign in over the current page, and let a member through', () => {
     qarnshop.to('/pages/product/goods?id=7')
@@ -98,12 +95,7 @@ describe('shared helper texts and addresses', () => {
     qarnshop.msg({ errMsg: 'request:fail timeout' })
     qarnshop.msg('登录失败', { statusCode: 401, data: { msg: '密码错误' }, header: {} })
     qarnshop.msg(12)
-    expect(toast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual([
-      '库存不足',
-      'request:fail timeout',
-      '登录失败：密码错误',
-      '12',
-    ])
+    expect(toast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(['库存不足', 'request:fail timeout', '登录失败：密码错误', '12'])
   })
 
   it.each<[Parameters<typeof qarnshop.oss>, string]>([

@@ -3,16 +3,7 @@
  * ("/pages/user/help"), relative to the current page's folder ("privacy", "../address/address";
  * the runtime resolves them) or links from server data, which may name a tab page or a web address.
  */
-import {
-  navigateBack,
-  navigateTo,
-  reLaunch,
-  runtime,
-  switchTab,
-  type ExposedPages,
-  type OpenOptions,
-  type PageHandle,
-} from '@/platform/page'
+import { navigateBack, navigateTo, reLaunch, runtime, switchTab, type ExposedPages, type OpenOptions, type PageHandle } from '@/platform/page'
 import type { AnimationType } from '@/platform/page/runtime'
 import { openLink } from '@/platform/browser'
 import { useUserStore } from '@/store/modules/user'

@@ -25,7 +25,11 @@ function answer(status: number, body: unknown) {
   return seen
 }
 
-const settle = <T>(p: Promise<T>) => p.then((v) => ({ ok: true as const, v }), (f: RequestFailure) => ({ ok: false as const, f }))
+const settle = <T>(p: Promise<T>) =>
+  p.then(
+    (v) => ({ ok: true as const, v }),
+    (f: RequestFailure) => ({ ok: false as const, f }),
+  )
 
 describe('envelope window', () => {
   it.each([
@@ -112,7 +116,11 @@ describe('bodies and addresses', () => {
     await api.get({ url: ECHO + '?pages=index', data: { page: 2, ids: [1, 2], skip: undefined } })
     const u = new URL(seen[0].url)
     expect(u.pathname).toBe(new URL(config.appurl).pathname + ECHO)
-    expect([...u.searchParams]).toEqual([['pages', 'index'], ['page', '2'], ['ids', '[1,2]']])
+    expect([...u.searchParams]).toEqual([
+      ['pages', 'index'],
+      ['page', '2'],
+      ['ids', '[1,2]'],
+    ])
     expect(seen[0].headers.get('content-type')).toBe('application/json;charset=UTF-8')
   })
 
@@ -196,18 +204,22 @@ describe('uploads', () => {
 
 describe('time-outs and aborts', () => {
   it('should fail a request that outlives its time-out', async () => {
-    server.use(http.get('*' + ECHO, async () => {
-      await delay('infinite')
-      return HttpResponse.json({})
-    }))
+    server.use(
+      http.get('*' + ECHO, async () => {
+        await delay('infinite')
+        return HttpResponse.json({})
+      }),
+    )
     await expect(api.get({ url: ECHO, timeout: 30 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
   })
 
   it('should call neither success nor fail for a deliberate abort, but complete', async () => {
-    server.use(http.get('*' + ECHO, async () => {
-      await delay(200)
-      return HttpResponse.json({ success: true })
-    }))
+    server.use(
+      http.get('*' + ECHO, async () => {
+        await delay(200)
+        return HttpResponse.json({ success: true })
+      }),
+    )
     const success = vi.fn()
     const fail = vi.fn()
     const complete = vi.fn()
@@ -227,10 +239,12 @@ describe('time-outs and aborts', () => {
   })
 
   it('should time out uploads too', async () => {
-    server.use(http.post('*/vix/test/up', async () => {
-      await delay('infinite')
-      return HttpResponse.text('')
-    }))
+    server.use(
+      http.post('*/vix/test/up', async () => {
+        await delay('infinite')
+        return HttpResponse.text('')
+      }),
+    )
     const t = createApi({ transport: browserTransport, token: () => undefined }, { baseUrl: config.appurl })
     await expect(t.upload({ url: '/vix/test/up', filePath: new Blob(['x']), name: 'image', timeout: 30 })).rejects.toEqual({
       errMsg: 'request:fail timeout',

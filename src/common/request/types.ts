@@ -28,9 +28,7 @@ export type ContentKind = 'json' | 'form' | 'file' | 'text' | 'html'
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS' | 'HEAD'
 
 /** What the platform hands `complete` once a request has ended. */
-export type CompleteResult =
-  | { errMsg: string; statusCode: number; data: unknown; header: Record<string, string> }
-  | { errMsg: string }
+export type CompleteResult = { errMsg: string; statusCode: number; data: unknown; header: Record<string, string> } | { errMsg: string }
 
 /** An upload's progress as the platform reports it. */
 export interface ProgressEvent {

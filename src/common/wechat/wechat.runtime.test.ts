@@ -22,9 +22,7 @@ async function until<T>(find: () => T | null | undefined, what: string): Promise
 
 /** The confirm button of the dialog on screen (the dialog element stays in the page once closed). */
 const confirmButton = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog')]
-    .find((d) => d.style.display !== 'none')
-    ?.querySelector<HTMLButtonElement>('.van-dialog__confirm')
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')?.querySelector<HTMLButtonElement>('.van-dialog__confirm')
 
 let app: VueWrapper | undefined
 afterEach(async () => {

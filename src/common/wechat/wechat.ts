@@ -7,7 +7,16 @@
 import { config } from '@/config'
 import { api } from '@/common/request'
 import { showModal, showToast } from '@/platform/dialogs'
-import { location, osName, permissions, settings, ANDROID_PERMISSION, type PermissionAnswer, type PermissionCheck, type PermissionKind } from '@/platform/device'
+import {
+  location,
+  osName,
+  permissions,
+  settings,
+  ANDROID_PERMISSION,
+  type PermissionAnswer,
+  type PermissionCheck,
+  type PermissionKind,
+} from '@/platform/device'
 import { navigateTo, reLaunch } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { getShareServices, wechat } from '@/platform/vendors'

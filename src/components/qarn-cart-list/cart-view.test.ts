@@ -11,15 +11,33 @@ import { useCartStore, type CartProduct, type StoredCartItem } from '@/store/mod
 import { barLook, cartControls, footerLook, lineLook, money, navColors, selectedCount, shownGroups, titleOf, type ControlDeps } from './cart-view'
 
 const stored = (over: Partial<StoredCartItem> = {}): StoredCartItem => ({
-  shop_id: 1, shop_name: '花间服饰旗舰店', shop_address: '', shop_city: '杭州市', shop_tel: '', shopStatus: true,
-  goods_id: 3, title: '外套', number: 1, image: '/a.png', sku: { price: '10.50', size_name: 'M', goods_color: '红' }, sku_id: 31,
-  stock: 9, sum: 10.5, checked: false, weight: 0.5, ...over,
+  shop_id: 1,
+  shop_name: '花间服饰旗舰店',
+  shop_address: '',
+  shop_city: '杭州市',
+  shop_tel: '',
+  shopStatus: true,
+  goods_id: 3,
+  title: '外套',
+  number: 1,
+  image: '/a.png',
+  sku: { price: '10.50', size_name: 'M', goods_color: '红' },
+  sku_id: 31,
+  stock: 9,
+  sum: 10.5,
+  checked: false,
+  weight: 0.5,
+  ...over,
 })
 
 /** Two lines of shop 1, one of shop 2 (given as text, as stored ids may be). */
 function threeLines() {
   const cart = useCartStore()
-  cart.format([stored(), stored({ goods_id: 4, sku_id: 41, sum: 0.2, sku: { price: '0.2' } }), stored({ shop_id: '2', goods_id: 5, sku_id: 51, sum: 0.1, sku: { price: '0.1' } })])
+  cart.format([
+    stored(),
+    stored({ goods_id: 4, sku_id: 41, sum: 0.2, sku: { price: '0.2' } }),
+    stored({ shop_id: '2', goods_id: 5, sku_id: 51, sum: 0.1, sku: { price: '0.1' } }),
+  ])
   return cart
 }
 
@@ -50,7 +68,14 @@ describe('what the cart views show', () => {
     [true, 2, true, false, true, true, '取消', '去结算 (2)', false],
     [false, 1, true, true, false, true, '取消', '去结算 (1)', false],
   ])('footer with operate %s, allnum %s, status %s, widget %s', (operate, allnum, status, always, edit, selectAll, label, settleText, idle) => {
-    expect(footerLook({ operate, allnum, status, allsum: 0 }, always)).toMatchObject({ edit, selectAll, selectAllLabel: label, selectAllOn: status, settleText, idle })
+    expect(footerLook({ operate, allnum, status, allsum: 0 }, always)).toMatchObject({
+      edit,
+      selectAll,
+      selectAllLabel: label,
+      selectAllOn: status,
+      settleText,
+      idle,
+    })
   })
 
   it.each([

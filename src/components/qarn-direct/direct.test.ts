@@ -29,7 +29,15 @@ describe('the quick menu shortcuts', () => {
 
   it('should show each badge sum on its own shortcut only', () => {
     const s = { messageSum: 6, mineSum: 4, cartnum: 5 }
-    expect(Object.fromEntries(DIRECT_ENTRIES.map((e) => [e.key, badgeOf(e, s)]))).toEqual({ message: 6, home: 0, mine: 4, cart: 5, service: 0, feedback: 0, share: 0 })
+    expect(Object.fromEntries(DIRECT_ENTRIES.map((e) => [e.key, badgeOf(e, s)]))).toEqual({
+      message: 6,
+      home: 0,
+      mine: 4,
+      cart: 5,
+      service: 0,
+      feedback: 0,
+      share: 0,
+    })
   })
 })
 
@@ -49,7 +57,9 @@ describe('the quick menu widget', () => {
   it("should reach the service of the shop it was given, the platform's by default", async () => {
     const service = vi.spyOn(Wechat.prototype, 'setService').mockResolvedValue()
     await mount(QarnDirect).find('[data-testid="direct-service"]').trigger('click')
-    await mount(QarnDirect, { props: { site_id: '7' } }).find('[data-testid="direct-service"]').trigger('click')
+    await mount(QarnDirect, { props: { site_id: '7' } })
+      .find('[data-testid="direct-service"]')
+      .trigger('click')
     expect(service.mock.calls).toEqual([['0'], ['7']])
     service.mockRestore()
   })

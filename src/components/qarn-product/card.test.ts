@@ -53,13 +53,19 @@ describe('goods card texts', () => {
 describe('waterfall columns', () => {
   it('should put each card exactly once, into the shorter column', () => {
     const heights = [300, 100, 100, 100, 200]
-    const [a, b] = splitColumns(heights.map((h, i) => ({ i, h })), (c) => c.h)
+    const [a, b] = splitColumns(
+      heights.map((h, i) => ({ i, h })),
+      (c) => c.h,
+    )
     expect(a.map((c) => c.i)).toEqual([0, 4])
     expect(b.map((c) => c.i)).toEqual([1, 2, 3])
   })
 
   it('should alternate while heights are unknown', () => {
     const [a, b] = splitColumns([1, 2, 3, 4, 5], () => undefined)
-    expect([a, b]).toEqual([[1, 3, 5], [2, 4]])
+    expect([a, b]).toEqual([
+      [1, 3, 5],
+      [2, 4],
+    ])
   })
 })

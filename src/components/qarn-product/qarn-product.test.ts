@@ -5,8 +5,30 @@ import { pageMethods } from '@/common/helper/pageMethods'
 import QarnProduct from './qarn-product.vue'
 
 const cards = [
-  { id: 1, title: '自营好物', image: '/uploads/goods/1-1.png', price: '9.90', isself: 1, comment: 3, praise: 2, views: 10, sale_num: 4, subtitledata: '副标题一' },
-  { id: 2, title: '店铺好物', image: '/uploads/goods/2-1.png', price: '19.90', isself: 0, comment: 0, praise: 0, views: 55, sale_num: 8, subtitledata: '副标题二' },
+  {
+    id: 1,
+    title: '自营好物',
+    image: '/uploads/goods/1-1.png',
+    price: '9.90',
+    isself: 1,
+    comment: 3,
+    praise: 2,
+    views: 10,
+    sale_num: 4,
+    subtitledata: '副标题一',
+  },
+  {
+    id: 2,
+    title: '店铺好物',
+    image: '/uploads/goods/2-1.png',
+    price: '19.90',
+    isself: 0,
+    comment: 0,
+    praise: 0,
+    views: 55,
+    sale_num: 8,
+    subtitledata: '副标题二',
+  },
   { id: 3, title: '第三件', image: '/uploads/goods/3-1.png', price: '29.90', isself: 0, comment: 0, praise: 0, views: 1, sale_num: 0, subtitledata: '' },
 ]
 

@@ -45,8 +45,7 @@ export function compressPlan(srcWidth: number, srcHeight: number): CompressPlan 
   const th = Math.floor(h / n)
   const tiles: TileDraw[] = []
   for (let i = 0; i < n; i++)
-    for (let j = 0; j < n; j++)
-      tiles.push({ sx: i * tw * r, sy: j * th * r, sw: tw * r, sh: th * r, dx: i * tw, dy: j * th, dw: tw, dh: th })
+    for (let j = 0; j < n; j++) tiles.push({ sx: i * tw * r, sy: j * th * r, sw: tw * r, sh: th * r, dx: i * tw, dy: j * th, dw: tw, dh: th })
   return { width: w, height: h, ratio: r, grid: n, tiles }
 }
 

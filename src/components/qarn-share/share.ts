@@ -43,10 +43,7 @@ export interface ShareInput {
   cardLogo: string
 }
 
-export type ShareDecision =
-  | { kind: 'complaint' }
-  | { kind: 'refuse'; message: string }
-  | { kind: 'share'; request: ShareRequest }
+export type ShareDecision = { kind: 'complaint' } | { kind: 'refuse'; message: string } | { kind: 'share'; request: ShareRequest }
 
 /** What a tap on entry `id` does, checked in the sheet's order. */
 export function decideShare(id: string, s: ShareInput): ShareDecision {

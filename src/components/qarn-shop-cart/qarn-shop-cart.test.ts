@@ -8,9 +8,23 @@ import { useUserStore } from '@/store/modules/user'
 import QarnShopCart from './qarn-shop-cart.vue'
 
 const stored = (over: Partial<StoredCartItem> = {}): StoredCartItem => ({
-  shop_id: 1, shop_name: '花间服饰旗舰店', shop_address: '', shop_city: '杭州市', shop_tel: '', shopStatus: true,
-  goods_id: 3, title: '外套', number: 1, image: '/a.png', sku: { price: '10.50', size_name: 'M', goods_color: '红' }, sku_id: 31,
-  stock: 9, sum: 10.5, checked: false, weight: 0.5, ...over,
+  shop_id: 1,
+  shop_name: '花间服饰旗舰店',
+  shop_address: '',
+  shop_city: '杭州市',
+  shop_tel: '',
+  shopStatus: true,
+  goods_id: 3,
+  title: '外套',
+  number: 1,
+  image: '/a.png',
+  sku: { price: '10.50', size_name: 'M', goods_color: '红' },
+  sku_id: 31,
+  stock: 9,
+  sum: 10.5,
+  checked: false,
+  weight: 0.5,
+  ...over,
 })
 
 const paths: string[] = []
@@ -33,7 +47,11 @@ const lineGoods = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="cart
 describe('qarn-shop-cart', () => {
   it("should show only this shop's lines, with no shop header, while marks and totals span the whole cart", async () => {
     const cart = useCartStore()
-    cart.format([stored(), stored({ shop_id: '2', goods_id: 5, sku_id: 51, sum: 0.2, sku: { price: '0.2' } }), stored({ shop_id: 2, goods_id: 6, sku_id: 61, sum: 0.1, sku: { price: '0.1' } })])
+    cart.format([
+      stored(),
+      stored({ shop_id: '2', goods_id: 5, sku_id: 51, sum: 0.2, sku: { price: '0.2' } }),
+      stored({ shop_id: 2, goods_id: 6, sku_id: 61, sum: 0.1, sku: { price: '0.1' } }),
+    ])
     const w = mount(QarnShopCart, { props: { shopId: '2', mainHeight: 600, tabHeight: 60 } })
     expect(lineGoods(w)).toEqual([5, 6])
     expect(w.find('[data-testid^="cart-shop-mark-"]').exists()).toBe(false)

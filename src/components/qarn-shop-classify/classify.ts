@@ -27,7 +27,11 @@ export function nodesOf(list: unknown): CategoryNode[] {
   if (!Array.isArray(list)) return []
   return list.filter(
     (n): n is CategoryNode =>
-      isRecord(n) && (n as CategoryNode).id !== undefined && (n as CategoryNode).id !== null && String((n as CategoryNode).id) !== '' && typeof (n as CategoryNode).name === 'string',
+      isRecord(n) &&
+      (n as CategoryNode).id !== undefined &&
+      (n as CategoryNode).id !== null &&
+      String((n as CategoryNode).id) !== '' &&
+      typeof (n as CategoryNode).name === 'string',
   )
 }
 

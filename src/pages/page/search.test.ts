@@ -40,7 +40,14 @@ function setup(over: Partial<SearchDeps> = {}) {
 
 /** The route and query the page opened, as the runtime hands them to the result page. */
 function arrival(url: string) {
-  const rt = new PageRuntime({ routes, entryPage: 'pages/index', defaultTitle: '', animationDuration: 0, resolve: () => undefined, placeholder: async () => ({}) })
+  const rt = new PageRuntime({
+    routes,
+    entryPage: 'pages/index',
+    defaultTitle: '',
+    animationDuration: 0,
+    resolve: () => undefined,
+    placeholder: async () => ({}),
+  })
   expect(rt.reLaunch(url)).toBe(true)
   return { route: rt.top!.route, query: rt.top!.options }
 }

@@ -18,7 +18,9 @@ export function priceText(g: Pick<GoodsRecord, 'price' | 'activity_id' | 'price_
 
 /** The rows of the parameter sheet: the brand first, then every titled parameter but a second brand. */
 export function paramRows(g: Pick<GoodsRecord, 'brand_name' | 'params'>): { title: string; content: string }[] {
-  const rows = (Array.isArray(g.params) ? g.params : []).filter((p) => p !== null && typeof p === 'object' && toText(p.title).trim() !== '' && p.title !== '品牌')
+  const rows = (Array.isArray(g.params) ? g.params : []).filter(
+    (p) => p !== null && typeof p === 'object' && toText(p.title).trim() !== '' && p.title !== '品牌',
+  )
   return [{ title: '品牌', content: toText(g.brand_name) }, ...rows.map((p) => ({ title: toText(p.title), content: toText(p.content) }))]
 }
 
@@ -26,7 +28,13 @@ const dims = (g: GoodsRecord): SpecDimension[] => (Array.isArray(g.spu) ? g.spu 
 
 /** The "选择" row: the dimension names while incomplete, "已选" and the chosen names after. */
 export function choiceRow(g: GoodsRecord, sku: SkuState): { label: string; text: string } {
-  if (choiceIncomplete(sku)) return { label: '选择', text: dims(g).map((d) => d.name).join(' ') }
+  if (choiceIncomplete(sku))
+    return {
+      label: '选择',
+      text: dims(g)
+        .map((d) => d.name)
+        .join(' '),
+    }
   return { label: '已选', text: sku.selectSku.join(' / ') }
 }
 
@@ -43,7 +51,11 @@ export function sheetHead(g: GoodsRecord, sku: SkuState): SkuSheetHead {
     price,
     from,
     stock: chosen ? `库存${Number(entry.stock) || 0}件` : '',
-    hint: chosen ? `已选择：${names}` : `请选择：${dims(g).map((d) => d.name).join('-')}`,
+    hint: chosen
+      ? `已选择：${names}`
+      : `请选择：${dims(g)
+          .map((d) => d.name)
+          .join('-')}`,
   }
 }
 

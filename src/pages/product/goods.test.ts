@@ -244,7 +244,9 @@ describe('goods page: the purchase gate', () => {
     const rec = goodsDetail(g, false)
     const firstId = String(rec.sku.content[0].id)
     const entry = { ...rec.sku_price[firstId][0], stock: 5 }
-    server.use(http.get(path('/vix/bgoods/goodsDetails'), () => ok({ ...rec, spu: [], sku: { content: [rec.sku.content[0]] }, sku_price: { [firstId]: [entry] } })))
+    server.use(
+      http.get(path('/vix/bgoods/goodsDetails'), () => ok({ ...rec, spu: [], sku: { content: [rec.sku.content[0]] }, sku_price: { [firstId]: [entry] } })),
+    )
     const added: Record<string, unknown>[] = []
     const { page, log } = await opened(ONE_DIM_GOODS_ID, { addToCart: async (item) => (added.push(item as never), { done: true }) })
     expect(page.canCount.value).toBe(false)
@@ -393,7 +395,23 @@ describe('goods page: buy now', () => {
     const list = decodeCheckoutData(query.data)!
     expect(list).toHaveLength(1)
     expect(Object.keys(list[0]).sort()).toEqual(
-      ['goods_id', 'image', 'number', 'shop_address', 'shop_city', 'shop_id', 'shop_name', 'shop_tel', 'sku', 'sku_id', 'sku_stock', 'sum', 'title', 'type', 'weight'].sort(),
+      [
+        'goods_id',
+        'image',
+        'number',
+        'shop_address',
+        'shop_city',
+        'shop_id',
+        'shop_name',
+        'shop_tel',
+        'sku',
+        'sku_id',
+        'sku_stock',
+        'sum',
+        'title',
+        'type',
+        'weight',
+      ].sort(),
     )
     expect(list[0]).toMatchObject({ shop_name: '张记&李记 #1 100%', number: 2, sku: { goods_sku_text: '红色 S' } })
     expect(page.state.modalName).toBe('')

@@ -283,4 +283,3 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
     ProcessingData,
   }
 }
-

@@ -29,7 +29,14 @@ function recorded() {
 
 /** The query a page gets when a writer builds its route with withQuery and the runtime opens it. */
 function queryOf(route: string, query: Record<string, unknown>) {
-  const rt = new PageRuntime({ routes, entryPage: 'pages/index', defaultTitle: '', animationDuration: 0, resolve: () => undefined, placeholder: async () => ({}) })
+  const rt = new PageRuntime({
+    routes,
+    entryPage: 'pages/index',
+    defaultTitle: '',
+    animationDuration: 0,
+    resolve: () => undefined,
+    placeholder: async () => ({}),
+  })
   rt.reLaunch(withQuery(route, query))
   return rt.top!.options
 }
@@ -144,7 +151,17 @@ describe('shop goods list', () => {
     const r = recorded()
     const list = createShopList(r.deps)
     await list.onLoad(queryOf('/pages/index/product/list', { shop_id: 1, category_id: 11, category_name: '连衣裙' }))
-    expect(r.goodsAsked[0]).toEqual({ site_id: '1', port_type: 1, search: '连衣裙', filter: {}, op: {}, category_id: '11', sort: 'weigh', order: 'asc', page: 1 })
+    expect(r.goodsAsked[0]).toEqual({
+      site_id: '1',
+      port_type: 1,
+      search: '连衣裙',
+      filter: {},
+      op: {},
+      category_id: '11',
+      sort: 'weigh',
+      order: 'asc',
+      page: 1,
+    })
     expect(list.state.placeholder).toBe('当前店铺类目:连衣裙')
     expect(list.state.emptyText).toBe('没有查询到“当前店铺类目:连衣裙”的相关宝贝，以下为您推荐猜你喜欢的商品~')
   })
@@ -184,7 +201,12 @@ describe('shop goods list', () => {
     const list = createShopList(recorded().deps)
     await list.onLoad({ shop_id: '2' })
     await list.onReachBottom()
-    expect(list.paging.rows.value.map((c) => c.id).sort()).toEqual(goodsOfShop(2).filter((g) => !g.gone).map((g) => g.id).sort())
+    expect(list.paging.rows.value.map((c) => c.id).sort()).toEqual(
+      goodsOfShop(2)
+        .filter((g) => !g.gone)
+        .map((g) => g.id)
+        .sort(),
+    )
   })
 })
 
@@ -193,7 +215,11 @@ describe('category new goods', () => {
     const page = createClassify()
     await page.onLoad({ text: '美妆', id: '3 ' })
     expect(page.state.title).toBe('美妆')
-    expect(page.state.cards.map((c) => c.id)).toEqual(showcase().find((c) => c.id === 3)!.list.map((c) => c.id))
+    expect(page.state.cards.map((c) => c.id)).toEqual(
+      showcase()
+        .find((c) => c.id === 3)!
+        .list.map((c) => c.id),
+    )
     expect(page.state.status).toBe('more')
   })
 

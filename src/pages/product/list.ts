@@ -129,16 +129,14 @@ export function createPlatformList(deps: ListDeps = listDeps()) {
   })
 
   function loadLikes() {
-    deps
-      .getLikes(state.type, { user_id: deps.storedUserId(), search: state.keyword || state.categoryName, port_type: 1 })
-      .then(
-        (p) => {
-          if (p && Array.isArray(p.data) && p.data.length) state.likes = p.data
-        },
-        () => {
-          paging.state.value = 'noMore'
-        },
-      )
+    deps.getLikes(state.type, { user_id: deps.storedUserId(), search: state.keyword || state.categoryName, port_type: 1 }).then(
+      (p) => {
+        if (p && Array.isArray(p.data) && p.data.length) state.likes = p.data
+      },
+      () => {
+        paging.state.value = 'noMore'
+      },
+    )
   }
 
   function onLoad(query: Record<string, string>): Promise<boolean> {

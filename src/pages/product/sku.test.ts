@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { buyableEntry, canCount, changeNum, checkItem, emptySkuState, initChoice, skuClick, type SkuEntry, type SkuSource, type SkuState } from './sku'
 
 const entry = (sku: number, colour: string, size: number | string, stock: number, price = '10.00'): SkuEntry => ({
-  price, stock, size_id: size, goods_sku_ids: sku, goods_sku_text: ` ${colour} ${size}`, image: '', goods_color: colour, good_color_image_id: 0,
+  price,
+  stock,
+  size_id: size,
+  goods_sku_ids: sku,
+  goods_sku_text: ` ${colour} ${size}`,
+  image: '',
+  goods_color: colour,
+  good_color_image_id: 0,
 })
 
 /**
@@ -12,10 +19,32 @@ const entry = (sku: number, colour: string, size: number | string, stock: number
 function twoDims(): SkuSource {
   return {
     spu: [
-      { id: 1, name: '颜色', item: [{ id: 1, name: '红' }, { id: 2, name: '黑' }, { id: 3, name: '白' }] },
-      { id: 2, name: '尺码', item: [{ size_id: 1, name: 'S' }, { size_id: 2, name: 'M' }, { size_id: 3, name: 'L' }] },
+      {
+        id: 1,
+        name: '颜色',
+        item: [
+          { id: 1, name: '红' },
+          { id: 2, name: '黑' },
+          { id: 3, name: '白' },
+        ],
+      },
+      {
+        id: 2,
+        name: '尺码',
+        item: [
+          { size_id: 1, name: 'S' },
+          { size_id: 2, name: 'M' },
+          { size_id: 3, name: 'L' },
+        ],
+      },
     ],
-    sku: { content: [{ id: 1, name: '红' }, { id: 2, name: '黑' }, { id: 3, name: '白' }] },
+    sku: {
+      content: [
+        { id: 1, name: '红' },
+        { id: 2, name: '黑' },
+        { id: 3, name: '白' },
+      ],
+    },
     sku_price: {
       1: [entry(11, '红', 1, 3), entry(12, '红', 2, 0), entry(13, '红', 3, 0)],
       2: [entry(21, '黑', 1, 0), entry(22, '黑', 2, 4, '12.50'), entry(23, '黑', 3, 0)],

@@ -65,8 +65,7 @@ async function nativeChoose(source: ImageSource, count: number): Promise<ChosenI
   const results =
     source === 'camera'
       ? [await (await camera()).takePhoto({ quality: 80, correctOrientation: true })]
-      : (await (await camera()).chooseFromGallery({ allowMultipleSelection: count > 1, limit: count, quality: 80 }))
-          .results
+      : (await (await camera()).chooseFromGallery({ allowMultipleSelection: count > 1, limit: count, quality: 80 })).results
   const paths = results.map((r) => r.webPath || r.uri || '').filter(Boolean)
   if (!paths.length) throw cancelled()
   return { tempFilePaths: paths, tempFiles: results.map((r, i) => ({ path: paths[i] ?? '', size: r.metadata?.size ?? 0 })) }

@@ -60,7 +60,7 @@ interface BrowserPermissions {
 
 /** The browser's own answer for geolocation: "granted", "denied", "prompt", or undefined when it has none. */
 export async function browserGeolocationState(): Promise<string | undefined> {
-  const p = (globalThis.navigator as Navigator & { permissions?: BrowserPermissions } | undefined)?.permissions
+  const p = (globalThis.navigator as (Navigator & { permissions?: BrowserPermissions }) | undefined)?.permissions
   if (!p?.query) return undefined
   try {
     return (await p.query({ name: 'geolocation' })).state

@@ -101,6 +101,7 @@ export function getSystemInfo(): SystemInfo {
     screenWidth: w,
     screenHeight: typeof window === 'undefined' ? 812 : window.screen?.height || h,
     safeAreaInsets: { top, bottom, left: 0, right: 0 },
-    platform: typeof navigator !== 'undefined' && /iphone|ipad/i.test(navigator.userAgent) ? 'ios' : /android/i.test(navigator?.userAgent ?? '') ? 'android' : 'web',
+    platform:
+      typeof navigator !== 'undefined' && /iphone|ipad/i.test(navigator.userAgent) ? 'ios' : /android/i.test(navigator?.userAgent ?? '') ? 'android' : 'web',
   }
 }

@@ -86,8 +86,7 @@ function makeRuntime() {
     entryPage: appSettings.entryPage,
     defaultTitle: appSettings.defaultTitle,
     animationDuration: appSettings.animationDuration,
-    resolve: (path) =>
-      path === 'pages/user/follow' ? async () => BarePage : path === 'pages/user/money/money' ? () => slowFile : async () => TestPage,
+    resolve: (path) => (path === 'pages/user/follow' ? async () => BarePage : path === 'pages/user/money/money' ? () => slowFile : async () => TestPage),
     placeholder: async () => BarePage,
   })
 }
@@ -170,7 +169,13 @@ describe('page stack operations', () => {
       stack: ['index'],
       events: ['user/setting/setting:unload', 'product/goods:unload', 'index:show'],
     },
-    { name: 'back past the bottom keeps the bottom page', setup: [home, goods], ops: [['back', 9]], stack: ['index'], events: ['product/goods:unload', 'index:show'] },
+    {
+      name: 'back past the bottom keeps the bottom page',
+      setup: [home, goods],
+      ops: [['back', 9]],
+      stack: ['index'],
+      events: ['product/goods:unload', 'index:show'],
+    },
     {
       name: 'redirect replaces the top page',
       setup: [home, goods],
@@ -185,7 +190,13 @@ describe('page stack operations', () => {
       stack: ['cart'],
       events: ['product/goods:unload', 'cart:load', 'cart:show'],
     },
-    { name: 'tab switch back finds the tab page alive', setup: [home, ['tab', '/pages/cart']], ops: [['tab', '/pages/index']], stack: ['index'], events: ['cart:hide', 'index:show'] },
+    {
+      name: 'tab switch back finds the tab page alive',
+      setup: [home, ['tab', '/pages/cart']],
+      ops: [['tab', '/pages/index']],
+      stack: ['index'],
+      events: ['cart:hide', 'index:show'],
+    },
     { name: 'tab switch to the shown tab changes nothing', setup: [home], ops: [['tab', '/pages/index']], stack: ['index'], events: [] },
     {
       name: 'fresh start closes every page, hidden tab pages too',
@@ -266,7 +277,11 @@ describe('page stack operations', () => {
     const { rt } = mountHost()
     await runAll(rt, [home])
     const element = document.querySelector('[data-route="pages/index"]')
-    await runAll(rt, [['tab', '/pages/cart'], ['tab', '/pages/user'], ['tab', '/pages/index']])
+    await runAll(rt, [
+      ['tab', '/pages/cart'],
+      ['tab', '/pages/user'],
+      ['tab', '/pages/index'],
+    ])
     expect(document.querySelector('[data-route="pages/index"]')).toBe(element)
     expect(log.filter((e) => e === 'index:load')).toHaveLength(1)
     expect(document.querySelectorAll('.qs-page')).toHaveLength(3)
@@ -277,7 +292,10 @@ describe('page stack operations', () => {
 describe('pages talking to the page below', () => {
   it('a page calls what the page below exposes, then closes', async () => {
     const { rt } = mountHost()
-    await runAll(rt, [['relaunch', '/pages/user/order/addorder'], ['push', '/pages/user/address/address']])
+    await runAll(rt, [
+      ['relaunch', '/pages/user/order/addorder'],
+      ['push', '/pages/user/address/address'],
+    ])
     const below = rt.stack[0]
     ;(rt.top!.$vm as unknown as Exposed).pick({ id: 7 })
     await settle()
@@ -288,7 +306,10 @@ describe('pages talking to the page below', () => {
 
   it('reaches the page below by its route only, with what that page declares it exposes', async () => {
     const { rt } = mountHost()
-    await runAll(rt, [['relaunch', '/pages/apps/find/user'], ['push', '/pages/apps/find/user/add']])
+    await runAll(rt, [
+      ['relaunch', '/pages/apps/find/user'],
+      ['push', '/pages/apps/find/user/add'],
+    ])
     const below = rt.prePage('pages/apps/find/user')
     below?.$vm.loadData?.({ id: 3 })
     expect(below?.$vm.received).toEqual([{ id: 3 }])
@@ -315,7 +336,10 @@ describe('pages talking to the page below', () => {
 
   it('keeps a stray "%" and a broken escape as written', async () => {
     const { rt } = mountHost()
-    await runAll(rt, [['relaunch', '/pages/index'], ['push', '/pages/product/list?keyword=100%&x=%E4&ok=%E4%B8%AD']])
+    await runAll(rt, [
+      ['relaunch', '/pages/index'],
+      ['push', '/pages/product/list?keyword=100%&x=%E4&ok=%E4%B8%AD'],
+    ])
     expect(rt.top!.options).toEqual({ keyword: '100%', x: '%E4', ok: '中' })
   })
 
@@ -367,7 +391,10 @@ describe('page window', () => {
 
   it('passes a tap on a title-bar button to the page, with its index', async () => {
     const { rt } = mountHost()
-    await runAll(rt, [['relaunch', '/pages/index'], ['push', '/pages/notice/chat?shop_id=3']])
+    await runAll(rt, [
+      ['relaunch', '/pages/index'],
+      ['push', '/pages/notice/chat?shop_id=3'],
+    ])
     topElement()!.querySelector<HTMLElement>('[data-testid="title-button-0"]')!.click()
     expect(log).toContain('notice/chat:titleButton 0')
     expect(topElement()!.querySelector('[data-testid="page-title"]')!.textContent).toBe('IM连接中...')
@@ -375,7 +402,10 @@ describe('page window', () => {
 
   it('tells only the page on top that the window changed size', async () => {
     const { rt } = mountHost()
-    await runAll(rt, [['relaunch', '/pages/index'], ['push', '/pages/product/goods']])
+    await runAll(rt, [
+      ['relaunch', '/pages/index'],
+      ['push', '/pages/product/goods'],
+    ])
     log = []
     window.dispatchEvent(new Event('resize'))
     expect(log).toEqual(['product/goods:resize'])
@@ -424,10 +454,16 @@ describe('page files', () => {
       placeholder: async () => BarePage,
     })
     wrapper = mount(PageHost, { props: { runtime: rt, tabBar }, attachTo: document.body })
-    await runAll(rt, [['relaunch', '/pages/index'], ['push', '/pages/user/setting/setting']])
+    await runAll(rt, [
+      ['relaunch', '/pages/index'],
+      ['push', '/pages/user/setting/setting'],
+    ])
     expect(topElement()!.textContent).toContain('页面加载失败')
     offline = false
-    await runAll(rt, [['back', 1], ['push', '/pages/user/setting/setting']])
+    await runAll(rt, [
+      ['back', 1],
+      ['push', '/pages/user/setting/setting'],
+    ])
     expect(topElement()!.querySelector('.test-page')?.textContent).toBe('user/setting/setting')
     expect(log).toContain('user/setting/setting:load')
   })

@@ -7,17 +7,7 @@ import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import type { BackPressEvent, BackSource, ExposedPages, PageLoader, PageRoute, Query } from './types'
 import { parseQuery, resolvePath, splitUrl } from './url'
 
-export type LifecycleEvent =
-  | 'load'
-  | 'show'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'resize'
-  | 'titleButton'
-  | 'backPress'
+export type LifecycleEvent = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'resize' | 'titleButton' | 'backPress'
 
 /** A hook hears its own event's argument; the event names which (see the composables). */
 type Hook = (arg: never) => unknown

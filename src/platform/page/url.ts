@@ -37,8 +37,7 @@ export function parseQuery(text: string): Query {
  * One query value or key percent-encoded: everything outside the unreserved characters
  * (A-Z a-z 0-9 - _ . ~), so JSON with "&", "=", "#", "%" or Chinese text survives any route.
  */
-export const encodeQueryValue = (text: string): string =>
-  encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+export const encodeQueryValue = (text: string): string => encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
 
 /**
  * Builds a query text, encoding each key and value (the writer's half of the rule). Takes a record

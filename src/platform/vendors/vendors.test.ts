@@ -35,7 +35,9 @@ describe('a build that registers no vendor service', () => {
     const v = await fresh()
     vi.stubGlobal('navigator', {
       ...navigator,
-      geolocation: { getCurrentPosition: (ok: PositionCallback) => ok({ coords: { latitude: 48.8566, longitude: 2.3522, accuracy: 20 } } as GeolocationPosition) },
+      geolocation: {
+        getCurrentPosition: (ok: PositionCallback) => ok({ coords: { latitude: 48.8566, longitude: 2.3522, accuracy: 20 } } as GeolocationPosition),
+      },
     })
     expect(await v.location.getPosition()).toEqual({ latitude: 48.8566, longitude: 2.3522, accuracy: 20 })
     await expect(v.location.getPosition({ geocode: true })).rejects.toThrow(/getLocation:fail/)

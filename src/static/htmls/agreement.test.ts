@@ -47,7 +47,12 @@ describe('agreement document script', () => {
   it('posts the title as JSON to the agreement path, defaulting to the user agreement', () => {
     const withTitle = runScript(`https://h/static/htmls/androidPrivacy2.html?title=${encodeURIComponent('隐私政策')}`).sent
     expect(withTitle).toEqual([
-      { method: 'POST', url: '__API_BASE__/vix/aloginvix/details', headers: { 'Content-type': 'application/json' }, body: JSON.stringify({ title: '隐私政策' }) },
+      {
+        method: 'POST',
+        url: '__API_BASE__/vix/aloginvix/details',
+        headers: { 'Content-type': 'application/json' },
+        body: JSON.stringify({ title: '隐私政策' }),
+      },
     ])
     const bare = runScript('https://h/static/htmls/androidPrivacy2.html').sent
     expect(JSON.parse(bare[0].body)).toEqual({ title: '用户协议' })

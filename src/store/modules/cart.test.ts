@@ -45,9 +45,23 @@ function itemOf(goodsId: number, skuIndex = 0, number = 1): CartAddItem {
 
 /** A stored line, as a guest's earlier run left it. */
 const stored = (over: Partial<StoredCartItem> = {}): StoredCartItem => ({
-  shop_id: 1, shop_name: '花间服饰旗舰店', shop_address: '', shop_city: '杭州市', shop_tel: '', shopStatus: true,
-  goods_id: 3, title: '外套', number: 1, image: '/a.png', sku: { price: '10.50', size_name: 'M', goods_color: '红' }, sku_id: 1021,
-  stock: 9, sum: 10.5, checked: false, weight: 0.5, ...over,
+  shop_id: 1,
+  shop_name: '花间服饰旗舰店',
+  shop_address: '',
+  shop_city: '杭州市',
+  shop_tel: '',
+  shopStatus: true,
+  goods_id: 3,
+  title: '外套',
+  number: 1,
+  image: '/a.png',
+  sku: { price: '10.50', size_name: 'M', goods_color: '红' },
+  sku_id: 1021,
+  stock: 9,
+  sum: 10.5,
+  checked: false,
+  weight: 0.5,
+  ...over,
 })
 
 interface Sent {
@@ -63,7 +77,11 @@ function recordRequests(): Sent[] {
     const url = new URL(request.url)
     const entry: Sent = { method: request.method, url: url.pathname.replace(/^.*(?=\/vix\/)/, ''), params: Object.fromEntries(url.searchParams) }
     sent.push(entry)
-    if (request.method === 'POST') void request.clone().text().then((t) => Object.assign(entry.params, Object.fromEntries(new URLSearchParams(t))))
+    if (request.method === 'POST')
+      void request
+        .clone()
+        .text()
+        .then((t) => Object.assign(entry.params, Object.fromEntries(new URLSearchParams(t))))
   })
   return sent
 }
@@ -124,16 +142,44 @@ describe('guest cart', () => {
     await cart.add(itemOf(1, 0, 2))
     await cart.add(itemOf(1, 1, 1))
     await cart.add(itemOf(8, 0, 1))
-    expect(shape()).toEqual([[1, [[1, 3, false], [1, 1, false]]], [0, [[8, 1, false]]]])
+    expect(shape()).toEqual([
+      [
+        1,
+        [
+          [1, 3, false],
+          [1, 1, false],
+        ],
+      ],
+      [0, [[8, 1, false]]],
+    ])
     const merged = cart.list[0].products[0]
     expect(merged.sum).toBe(bcmul(itemOf(1).sku.price, 3))
     expect(merged.weight).toBe(bcmul(findGoods(1)!.weigh, 3))
     expect(cart.cartnum).toBe(3)
     const saved = storage.get<StoredCartItem[]>(KEY.cart)!
-    expect(Object.keys(saved[0])).toEqual(
-      ['shop_id', 'shop_name', 'shop_address', 'shop_city', 'shop_tel', 'shopStatus', 'goods_id', 'title', 'number', 'image', 'sku', 'sku_id', 'stock', 'sum', 'checked', 'weight'],
-    )
-    expect(saved.map((s) => [s.goods_id, s.number])).toEqual([[1, 3], [1, 1], [8, 1]])
+    expect(Object.keys(saved[0])).toEqual([
+      'shop_id',
+      'shop_name',
+      'shop_address',
+      'shop_city',
+      'shop_tel',
+      'shopStatus',
+      'goods_id',
+      'title',
+      'number',
+      'image',
+      'sku',
+      'sku_id',
+      'stock',
+      'sum',
+      'checked',
+      'weight',
+    ])
+    expect(saved.map((s) => [s.goods_id, s.number])).toEqual([
+      [1, 3],
+      [1, 1],
+      [8, 1],
+    ])
     expect(sent).toEqual([])
   })
 
@@ -146,7 +192,16 @@ describe('guest cart', () => {
     await cart.add(itemOf(3, 0, 2)) // merge: stays selected, totals follow
     expect(totals()).toMatchObject({ allnum: 4, allsum: 879.6, status: false })
     await cart.add(itemOf(1, 0, 1)) // a new line in shop 1: shop 1 is unselected first
-    expect(shape()).toEqual([[1, [[3, 3, false], [1, 1, false]]], [0, [[8, 1, true]]]])
+    expect(shape()).toEqual([
+      [
+        1,
+        [
+          [3, 3, false],
+          [1, 1, false],
+        ],
+      ],
+      [0, [[8, 1, true]]],
+    ])
     expect(totals()).toMatchObject({ allnum: 1, allsum: 99.9, allchoose: 1, status: false })
   })
 
@@ -332,13 +387,17 @@ describe('signed-in cart against the server', () => {
     const cart = useCartStore()
     await cart.login()
     server.use(
-      http.post(path('/vix/bgoods/cartadd'), async ({ request }) => {
-        if (!applied) return answer()
-        const { bgoodsHandlers } = await import('../../../mocks/handlers/bgoods')
-        const { getResponse } = await import('msw')
-        await getResponse(bgoodsHandlers, request)
-        return answer()
-      }, { once: true }),
+      http.post(
+        path('/vix/bgoods/cartadd'),
+        async ({ request }) => {
+          if (!applied) return answer()
+          const { bgoodsHandlers } = await import('../../../mocks/handlers/bgoods')
+          const { getResponse } = await import('msw')
+          await getResponse(bgoodsHandlers, request)
+          return answer()
+        },
+        { once: true },
+      ),
     )
     const sent = recordRequests()
     const outcome = await cart.add(itemOf(5, 0, 2))
@@ -366,12 +425,18 @@ describe('signed-in cart against the server', () => {
   it('a quantity change of a line the server has not numbered should learn its id first, then send it', async () => {
     const cart = useCartStore()
     await cart.login()
-    server.use(http.post(path('/vix/bgoods/cartadd'), async ({ request }) => {
-      const { bgoodsHandlers } = await import('../../../mocks/handlers/bgoods')
-      const { getResponse } = await import('msw')
-      await getResponse(bgoodsHandlers, request)
-      return lost()
-    }, { once: true }))
+    server.use(
+      http.post(
+        path('/vix/bgoods/cartadd'),
+        async ({ request }) => {
+          const { bgoodsHandlers } = await import('../../../mocks/handlers/bgoods')
+          const { getResponse } = await import('msw')
+          await getResponse(bgoodsHandlers, request)
+          return lost()
+        },
+        { once: true },
+      ),
+    )
     server.use(http.get(path('/vix/user/mycartlist'), () => lost(), { once: true }))
     await cart.add(itemOf(5, 0, 1)) // answer lost, and the load that follows fails too
     expect(cart.loadFailed).toBe(true)
@@ -426,7 +491,7 @@ describe('signed-in cart against the server', () => {
     expect(cartOf(10001)).toEqual([])
   })
 
-  it("sign-in should send each guest line, then load the server cart with them", async () => {
+  it('sign-in should send each guest line, then load the server cart with them', async () => {
     useUserStore().logout()
     const cart = useCartStore()
     await cart.add(itemOf(5, 0, 2))
@@ -435,9 +500,16 @@ describe('signed-in cart against the server', () => {
     const sent = recordRequests()
     expect(await cart.login()).toBe(true)
     expect(sent.map((s) => s.url)).toEqual(['/vix/bgoods/cartadd', '/vix/bgoods/cartadd', '/vix/user/mycartlist'])
-    expect(sent.slice(0, 2).map((s) => JSON.parse(s.params.goods_list).map((l: { goods_id: number; goods_num: number }) => [l.goods_id, l.goods_num]))).toEqual([[[5, 2]], [[12, 1]]])
+    expect(sent.slice(0, 2).map((s) => JSON.parse(s.params.goods_list).map((l: { goods_id: number; goods_num: number }) => [l.goods_id, l.goods_num]))).toEqual(
+      [[[5, 2]], [[12, 1]]],
+    )
     const goods = cart.list.flatMap((g) => g.products.map((p) => [p.goods_id, p.number, typeof p.id]))
-    expect(goods).toEqual(expect.arrayContaining([[5, 2, 'number'], [12, 1, 'number']]))
+    expect(goods).toEqual(
+      expect.arrayContaining([
+        [5, 2, 'number'],
+        [12, 1, 'number'],
+      ]),
+    )
     expect(cart.cartnum).toBe(cartOf(10001).length)
   })
 
@@ -464,7 +536,12 @@ describe('signed-in cart against the server', () => {
     signIn()
     server.use(http.post(path('/vix/bgoods/cartadd'), () => lost(), { once: true }))
     await cart.login()
-    expect(cart.list.flatMap((g) => g.products).filter((p) => p.goods_id === 5).map((p) => [p.number, p.id])).toEqual([[2, undefined]])
+    expect(
+      cart.list
+        .flatMap((g) => g.products)
+        .filter((p) => p.goods_id === 5)
+        .map((p) => [p.number, p.id]),
+    ).toEqual([[2, undefined]])
     await cart.login()
     await cart.login()
     expect(cartOf(10001).find((r) => r.goods_id === 5)!.goods_num).toBe(2)
@@ -504,7 +581,7 @@ describe('signed-in cart against the server', () => {
     expect(storage.get<StoredCartItem[]>(KEY.cart)!.some((s) => mine.has(s.id!))).toBe(false)
   })
 
-  it('sign-out should take the previous user\'s lines off the phone', async () => {
+  it("sign-out should take the previous user's lines off the phone", async () => {
     const cart = useCartStore()
     await cart.login()
     expect(cart.cartnum).toBeGreaterThan(0)
@@ -589,7 +666,14 @@ describe('settlement', () => {
     signIn()
     const sent = recordRequests()
     server.use(http.get(path('/vix/sitedetail/detectKivoCoin'), () => ok(null)))
-    const odd = stored({ goods_id: 2, sku_id: 'a&b=c#d', title: '中文 100% & "引号"', number: 3, sum: 1, sku: { price: '19.90', size_name: 'XL', goods_color: '#红' } })
+    const odd = stored({
+      goods_id: 2,
+      sku_id: 'a&b=c#d',
+      title: '中文 100% & "引号"',
+      number: 3,
+      sum: 1,
+      sku: { price: '19.90', size_name: 'XL', goods_color: '#红' },
+    })
     useCartStore().format([stored(), odd, stored({ shop_id: 0, goods_id: 8, sku_id: 8 })])
     useCartStore().shopchoose(useCartStore().list[0])
     expect(await useCartStore().settlement()).toBe(true)
@@ -599,9 +683,21 @@ describe('settlement', () => {
     expect(page.options.type).toBe('cart')
     const items = decodeCheckoutData(page.options.data)!
     expect(items).toHaveLength(2)
-    expect(Object.keys(items[1])).toEqual(
-      ['shop_id', 'shop_name', 'shop_address', 'shop_city', 'shop_tel', 'goods_id', 'title', 'number', 'image', 'sku', 'sku_id', 'sum', 'weight'],
-    )
+    expect(Object.keys(items[1])).toEqual([
+      'shop_id',
+      'shop_name',
+      'shop_address',
+      'shop_city',
+      'shop_tel',
+      'goods_id',
+      'title',
+      'number',
+      'image',
+      'sku',
+      'sku_id',
+      'sum',
+      'weight',
+    ])
     expect(items[1]).toMatchObject({ shop_id: 1, title: odd.title, sku_id: odd.sku_id, number: 3, sum: 59.7, sku: odd.sku })
   })
 })

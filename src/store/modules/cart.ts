@@ -453,7 +453,15 @@ export const useCartStore = defineStore('cart', () => {
    * failure of an add (undefined when done or not sent); other writes that fail are followed by
    * a load of the server's cart.
    */
-  async function storage({ type, goods, line }: { type: StorageType; goods?: CartAddItem | CartProduct; line?: CartProduct }): Promise<WriteFailure | undefined> {
+  async function storage({
+    type,
+    goods,
+    line,
+  }: {
+    type: StorageType
+    goods?: CartAddItem | CartProduct
+    line?: CartProduct
+  }): Promise<WriteFailure | undefined> {
     let request: Record<string, unknown> | undefined
     if (type === 'empty') {
       request = { act: 'empty' }
@@ -551,7 +559,8 @@ export const useCartStore = defineStore('cart', () => {
       // a selected line the server has not numbered: learn the server's lines, then select them again
       const keys = selected.map((p) => [p.goods_id, p.sku_id] as const)
       if (!(await sync())) return
-      for (const g of list.value) for (const p of g.products) if (!p.checked && keys.some(([gid, sid]) => sameLine(p, gid, sid))) choosetrue({ cart: g, goods: p })
+      for (const g of list.value)
+        for (const p of g.products) if (!p.checked && keys.some(([gid, sid]) => sameLine(p, gid, sid))) choosetrue({ cart: g, goods: p })
       if (list.value.some((g) => g.products.some((p) => p.checked && p.id === undefined))) return
       return del()
     }

@@ -35,7 +35,11 @@ vi.mock('@/platform/device', async (importOriginal) => ({
 const row = (over: Partial<ConversationRow>): ConversationRow => ({ id: 1, user_id: 1, count: 0, type: 'chat', name: '', avatar: '', ...over })
 
 function listAnswer(rows: unknown[]) {
-  server.use(http.get('*/vix/messagenews/lists', () => HttpResponse.json({ success: true, code: 1, msg: '', data: { data: rows, total: rows.length, current_page: 1, last_page: 1 } })))
+  server.use(
+    http.get('*/vix/messagenews/lists', () =>
+      HttpResponse.json({ success: true, code: 1, msg: '', data: { data: rows, total: rows.length, current_page: 1, last_page: 1 } }),
+    ),
+  )
 }
 
 function signIn() {

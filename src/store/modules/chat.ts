@@ -279,8 +279,7 @@ export const useChatStore = defineStore('chat', () => {
     if (user.shock) jobs.push(vibrateShort())
     if (user.pushs) {
       const d = signal.data
-      if (d)
-        jobs.push(showLocalNotification({ title: d.title ?? '', subtitle: d.subtitle, content: d.content ?? '', payload: d.jsondata }))
+      if (d) jobs.push(showLocalNotification({ title: d.title ?? '', subtitle: d.subtitle, content: d.content ?? '', payload: d.jsondata }))
       else debug('推送数据不存在无法推送')
     }
     await Promise.all(jobs)

@@ -64,9 +64,7 @@ describe('login check at launch', () => {
       storage.set(KEY.statis, STORED_STATS)
     }
     server.use(
-      http.get('*/vix/aindex/check', () =>
-        typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as object, { status }),
-      ),
+      http.get('*/vix/aindex/check', () => (typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as object, { status }))),
     )
     const { paths, check } = recordPaths()
     const user = useUserStore()
@@ -89,9 +87,7 @@ describe('login check at launch', () => {
     expect(storage.has(KEY.statis)).toBe(!removed)
 
     // the loads follow every answer; the prompt only for a signed-in user
-    expect(paths.slice(1).sort()).toEqual(
-      ['/vix/aindex/adverts', '/vix/aindex/init', ...(signedIn ? ['/vix/system/testingPopup'] : [])].sort(),
-    )
+    expect(paths.slice(1).sort()).toEqual(['/vix/aindex/adverts', '/vix/aindex/init', ...(signedIn ? ['/vix/system/testingPopup'] : [])].sort())
     expect(common.modulesData.homeModules[0].item.length).toBeGreaterThan(0)
     expect(common.adData.pageAdverts.length).toBeGreaterThan(0)
     expect(nav.reLaunch).not.toHaveBeenCalled()
@@ -99,7 +95,11 @@ describe('login check at launch', () => {
 
   it('should ask again later after an answer that is neither done nor refused, and sign out on a later refusal', async () => {
     storage.set(KEY.user, STORED_USER)
-    const answers = [HttpResponse.json({ msg: 'down' }, { status: 500 }), new HttpResponse('<html>', { status: 200 }), HttpResponse.json({ code: 0 }, { status: 401 })]
+    const answers = [
+      HttpResponse.json({ msg: 'down' }, { status: 500 }),
+      new HttpResponse('<html>', { status: 200 }),
+      HttpResponse.json({ code: 0 }, { status: 401 }),
+    ]
     server.use(http.get('*/vix/aindex/check', () => answers.shift()))
     const { check } = recordPaths()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -199,7 +199,9 @@ describe('home configuration', () => {
 
   it('should store nothing when the answer has no first home entry, or fails', async () => {
     const common = useCommonStore()
-    server.use(http.get('*/vix/aindex/init', () => HttpResponse.json({ success: true, code: 1, data: { aooConfig: { a: 1 }, modulesData: { homeModules: [] } } })))
+    server.use(
+      http.get('*/vix/aindex/init', () => HttpResponse.json({ success: true, code: 1, data: { aooConfig: { a: 1 }, modulesData: { homeModules: [] } } })),
+    )
     await common.getServices()
     expect(common.appConfig).toEqual({})
     server.use(http.get('*/vix/aindex/init', () => HttpResponse.json({}, { status: 500 })))

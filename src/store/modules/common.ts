@@ -225,7 +225,8 @@ export const useCommonStore = defineStore('common', () => {
 
   function setConfig(rec: Partial<GeneralSwitches> & Record<string, unknown>) {
     if (!isRecord(rec)) return
-    for (const k of Object.keys(rec)) if (Object.prototype.hasOwnProperty.call(state.config, k)) (state.config as unknown as Record<string, unknown>)[k] = rec[k]
+    for (const k of Object.keys(rec))
+      if (Object.prototype.hasOwnProperty.call(state.config, k)) (state.config as unknown as Record<string, unknown>)[k] = rec[k]
   }
 
   function updatePopup(rec: PopupRecord) {

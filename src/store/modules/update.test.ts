@@ -104,4 +104,3 @@ describe('the market', () => {
     expect(dev.opened).toEqual([])
   })
 })
-

@@ -42,10 +42,22 @@ describe('user record', () => {
 
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof guestUser>>]>([
     ['an object id and a text list', { id: { x: 1 }, focusList: 'boom' }, { id: 0, focusList: [] }],
-    ['server nulls', { nickname: null, money: null, level: null, pushs: null, focusList: null }, { nickname: '', money: '0.00', level: 0, pushs: true, focusList: [] }],
-    ['numbers and texts swapped', { id: '10001', mobile: 13800138000, level: '3', group_id: 'vip' }, { id: 10001, mobile: '13800138000', level: 3, group_id: 1 }],
+    [
+      'server nulls',
+      { nickname: null, money: null, level: null, pushs: null, focusList: null },
+      { nickname: '', money: '0.00', level: 0, pushs: true, focusList: [] },
+    ],
+    [
+      'numbers and texts swapped',
+      { id: '10001', mobile: 13800138000, level: '3', group_id: 'vip' },
+      { id: 10001, mobile: '13800138000', level: 3, group_id: 1 },
+    ],
     ['flags as numbers and texts', { shock: 0, voice: '0', forceOauth: 1 }, { shock: false, voice: false, forceOauth: true }],
-    ['a list with junk rows', { focusList: [{ id: 9, site_name: 'x', site_logo: '' }, 'junk', null] }, { focusList: [{ id: 9, site_name: 'x', site_logo: '' }] }],
+    [
+      'a list with junk rows',
+      { focusList: [{ id: 9, site_name: 'x', site_logo: '' }, 'junk', null] },
+      { focusList: [{ id: 9, site_name: 'x', site_logo: '' }] },
+    ],
   ])('setUserInfo should read %s as each field’s own type', (_name, patch, expected) => {
     const user = useUserStore()
     user.setUserInfo(patch)
@@ -86,7 +98,12 @@ describe('user record', () => {
 
   it('a failing sign-out hook should not stop the others', () => {
     const chat = vi.fn()
-    const offs = [onSignOut('cart', () => { throw new Error('boom') }), onSignOut('chat', chat)]
+    const offs = [
+      onSignOut('cart', () => {
+        throw new Error('boom')
+      }),
+      onSignOut('chat', chat),
+    ]
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
     useUserStore().logout()
     offs.forEach((off) => off())
@@ -134,7 +151,11 @@ describe('statistics', () => {
 
   it.each([
     ['nothing stored', undefined, defaultStatistics()],
-    ['a stored record', { ...defaultStatistics(), notice: { order: 2, notice: 1, chat: 0 } }, { ...defaultStatistics(), notice: { order: 2, notice: 1, chat: 0 } }],
+    [
+      'a stored record',
+      { ...defaultStatistics(), notice: { order: 2, notice: 1, chat: 0 } },
+      { ...defaultStatistics(), notice: { order: 2, notice: 1, chat: 0 } },
+    ],
     ['a damaged record', { order: 'x', dynamic: [1], notice: { chat: null } }, defaultStatistics()],
   ])('get with %s should restore and store the counters', (_n, stored, expected) => {
     if (stored !== undefined) storage.set(KEY.statis, stored)

@@ -15,7 +15,9 @@ export const APPLE_LOGIN_PATH = '/vix/user/appleLogin'
 
 /** "iOS 13.4.1" or "13.4.1" gives 13.4; no version gives 0. */
 export function systemVersion(text: string | null | undefined): number {
-  const words = String(text ?? '').trim().split(/\s+/)
+  const words = String(text ?? '')
+    .trim()
+    .split(/\s+/)
   const word = words.length > 1 ? words[1] : words[0]
   const n = parseFloat(word ?? '')
   return Number.isFinite(n) ? n : 0

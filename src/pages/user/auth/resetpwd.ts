@@ -49,4 +49,3 @@ export function createResetPage(deps: PageDeps = pageDeps()) {
     back: () => deps.relaunch(done()),
   }
 }
-
