@@ -50,7 +50,7 @@ async function once(ctx, launched) {
   }
 }
 
-export async function run(ctx) {
+async function run(ctx) {
   // one browser, a fresh context per run
   const launched = await ctx.launch()
   const results = []

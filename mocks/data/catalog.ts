@@ -142,7 +142,6 @@ export interface DemoGoodsCard {
 /** Times are fixed so that the "new" order never changes between runs. */
 const BASE_TIME = 1735689600 // 2025-01-01 00:00 UTC+0
 
-export const SELF_SHOP_ID = 0
 export const CLOSED_SHOP_ID = 4
 
 // prettier-ignore
@@ -462,12 +461,6 @@ function lineOf(id: number): DemoCategory[] {
 /** Whether a goods sits in a category or below it. */
 const inCategory = (g: DemoGoods, id: number) => lineOf(g.category_id).some((c) => c.id === id)
 
-/** Goods of a category: a category holds the goods of every category below it. */
-export function goodsOfCategory(id: unknown): DemoGoods[] {
-  const n = Number(String(id ?? '').trim())
-  return goods.filter((g) => inCategory(g, n))
-}
-
 /** Goods that are on sale (not gone). */
 export const onSale = (g: DemoGoods) => !g.gone
 
@@ -487,9 +480,6 @@ export function findSku(skuId: unknown): { goods: DemoGoods; entry: DemoSkuEntry
   }
   return undefined
 }
-
-/** Total stock of a goods over all its entries. */
-export const stockOf = (g: DemoGoods) => skuEntries(g).reduce((s, e) => s + e.stock, 0)
 
 export function goodsCard(g: DemoGoods): DemoGoodsCard {
   return {

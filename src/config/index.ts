@@ -52,5 +52,3 @@ export const config: AppConfig = {
   packageCode: appPackage.versionCode,
   demo,
 }
-
-export default config

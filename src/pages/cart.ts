@@ -61,5 +61,3 @@ export function createCartTab(deps: CartTabDeps) {
 
   return { state, onLoad, onReachBottom, onPullDown, onShow, onHide }
 }
-
-export type CartTab = ReturnType<typeof createCartTab>

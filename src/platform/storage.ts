@@ -111,5 +111,3 @@ export const storage = {
     storage.set(key, value)
   },
 }
-
-export type AppStorage = typeof storage

@@ -16,7 +16,6 @@ import { auth, back, on, prePage, to } from './navigation'
 import { pageMethods } from './pageMethods'
 
 export { pageMethods, type PageMethods } from './pageMethods'
-export { linkKind, SIGN_IN_PAGE } from './navigation'
 
 /** Title-bar metrics in px for pages that draw their own title bar. */
 export interface TitleBarMetrics {
@@ -110,5 +109,3 @@ export function installHelper(app: App): void {
   g.$dovlshop = qarnshop
   for (const [name, fn] of Object.entries(pageMethods)) g[name] = fn
 }
-
-export default qarnshop

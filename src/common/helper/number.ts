@@ -83,6 +83,3 @@ export function bcdiv(a: Numeric, b: Numeric): number {
   const shift = y.scale - x.scale
   return toNumber(shift >= 0 ? { int: q.int * pow10(shift), scale: q.scale } : { int: q.int, scale: q.scale - shift })
 }
-
-/** The number utility as one shared object. */
-export const numberUtil = { bcadd, bcsub, bcmul, bcdiv }

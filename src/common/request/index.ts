@@ -7,22 +7,7 @@ import { createApi } from './client'
 import { browserTransport } from './transport'
 import type { RequestOptions, UploadFile } from './types'
 
-export {
-  createApi,
-  posUrl,
-  getUrl,
-  getContentType,
-  isAnswer,
-  isPlatformFailure,
-  isSignedOut,
-  isTimeout,
-  failureMessage,
-  belowBase,
-  encodeParams,
-  REQUEST_TIMEOUT,
-  UPLOAD_TIMEOUT,
-} from './client'
-export type { Api, ApiDeps } from './client'
+export { createApi, posUrl, getUrl, getContentType, isAnswer, isSignedOut, failureMessage } from './client'
 export type * from './types'
 
 /** The token of the stored user record, read on every request. */
@@ -59,8 +44,6 @@ export function uploadImage(filePath: UploadFile, opts: UploadImageOptions = {})
     progress: opts.progress,
   })
 }
-
-export default api
 
 declare module 'vue' {
   interface ComponentCustomProperties {

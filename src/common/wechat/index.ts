@@ -1,3 +1,1 @@
-export { Wechat, Wechat as default, type LocationContext } from './wechat'
-export { withPhotoPermission, PHOTO_TEXT } from './photo'
-export { compareVersion } from './version'
+export { Wechat } from './wechat'

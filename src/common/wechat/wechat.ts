@@ -356,5 +356,3 @@ export class Wechat {
     showToast({ title: '定位服务尚未开启，开启后才能看到附近商家', icon: 'none', duration: 1000 })
   }
 }
-
-export default Wechat

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listCount, praiseRate, shopTag, splitColumns, styleOf, typeTag, waterfallCount } from './card'
+import { listCount, praiseRate, shopTag, styleOf, typeTag, waterfallCount } from './card'
 
 const card = (over: Record<string, unknown> = {}) => ({ id: 1, comment: 0, praise: 0, views: 0, sale_num: 0, isself: 0, ...over })
 
@@ -47,25 +47,5 @@ describe('goods card texts', () => {
     ['bogus', 'waterfall', 20],
   ])('style %j should be a %s with gap %s', (style, layout, gap) => {
     expect(styleOf(style)).toMatchObject({ layout, gap })
-  })
-})
-
-describe('waterfall columns', () => {
-  it('should put each card exactly once, into the shorter column', () => {
-    const heights = [300, 100, 100, 100, 200]
-    const [a, b] = splitColumns(
-      heights.map((h, i) => ({ i, h })),
-      (c) => c.h,
-    )
-    expect(a.map((c) => c.i)).toEqual([0, 4])
-    expect(b.map((c) => c.i)).toEqual([1, 2, 3])
-  })
-
-  it('should alternate while heights are unknown', () => {
-    const [a, b] = splitColumns([1, 2, 3, 4, 5], () => undefined)
-    expect([a, b]).toEqual([
-      [1, 3, 5],
-      [2, 4],
-    ])
   })
 })

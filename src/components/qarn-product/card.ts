@@ -81,26 +81,3 @@ export function praiseRate(card: GoodsCardRecord): string {
   const rate = c > 0 ? Math.floor((toNumber(card.praise) / c) * 100) : 0
   return `${rate}%好评`
 }
-
-/**
- * Splits the cards between two columns: each card goes to the shorter column, by the heights
- * known so far (a card without a known height counts as an average one). Each card stands once.
- */
-export function splitColumns<T>(cards: readonly T[], heightOf: (card: T, index: number) => number | undefined): [T[], T[]] {
-  const cols: [T[], T[]] = [[], []]
-  const h = [0, 0]
-  let known = 0
-  let seen = 0
-  cards.forEach((card, i) => {
-    const own = heightOf(card, i)
-    if (own !== undefined && own > 0) {
-      known += own
-      seen++
-    }
-    const height = own !== undefined && own > 0 ? own : seen ? known / seen : 1
-    const side = h[1] < h[0] ? 1 : 0
-    cols[side].push(card)
-    h[side] += height
-  })
-  return cols
-}

@@ -1,2 +1,1 @@
-export { default as QarnSku } from './qarn-sku.vue'
-export type { QarnSkuProps, SkuSheetDimension, SkuSheetHead } from './qarn-sku.vue'
+export type { SkuSheetHead } from './qarn-sku.vue'

@@ -99,8 +99,6 @@ export function listControls(
   return { onSort, onReachBottom, onPullDown, onScroll, toggleStyle }
 }
 
-export type PlatformList = ReturnType<typeof createPlatformList>
-
 export function createPlatformList(deps: ListDeps = listDeps()) {
   const state = reactive({
     type: 'goods',

@@ -14,8 +14,6 @@ export interface ShowcaseCategory {
   list?: GoodsCardRecord[]
 }
 
-export type Classify = ReturnType<typeof createClassify>
-
 export function createClassify(fetch: () => Promise<ShowcaseCategory[]> = () => api.get<ShowcaseCategory[]>({ url: SHOWCASE_PATH })) {
   const state = reactive({
     title: '新品推荐',

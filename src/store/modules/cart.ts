@@ -653,6 +653,4 @@ export const useCartStore = defineStore('cart', () => {
   }
 })
 
-export type CartStore = ReturnType<typeof useCartStore>
-
 onSignOut('cart', () => useCartStore().signOut())

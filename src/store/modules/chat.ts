@@ -297,5 +297,3 @@ export const useChatStore = defineStore('chat', () => {
 })
 
 onSignOut('chat', () => useChatStore().signOut())
-
-export type ChatStore = ReturnType<typeof useChatStore>

@@ -403,5 +403,3 @@ export const useCommonStore = defineStore('common', () => {
     getPopup,
   }
 })
-
-export type CommonStore = ReturnType<typeof useCommonStore>

@@ -141,5 +141,3 @@ export const useStatisticsStore = defineStore('statistics', () => {
 
   return { ...toRefs(state), messageSum, mineSum, edit, setOrder, setDynamic, noticec, activity, get, reset, snapshot, save }
 })
-
-export type StatisticsStore = ReturnType<typeof useStatisticsStore>

@@ -126,5 +126,3 @@ export const useUpdateStore = defineStore('update', () => {
   const hasUpdate = toRef(state, 'update')
   return { hasUpdate, data, link, edit, update, download, ignore }
 })
-
-export type UpdateStore = ReturnType<typeof useUpdateStore>

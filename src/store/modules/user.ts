@@ -277,5 +277,3 @@ export const useUserStore = defineStore('user', () => {
     refresh,
   }
 })
-
-export type UserStore = ReturnType<typeof useUserStore>

@@ -5,8 +5,6 @@ import type { GoodsCardRecord } from '@/components/qarn-product/card'
 import { listControls, listDeps, type ListDeps } from '../../product/list'
 import { initialSort, sortFields, type SortState } from '../../product/sort'
 
-export type ShopList = ReturnType<typeof createShopList>
-
 export function createShopList(deps: ListDeps = listDeps()) {
   const state = reactive({
     style: 'col-2-10',

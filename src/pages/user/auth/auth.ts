@@ -132,5 +132,3 @@ export function createEntryPage(deps: EntryDeps = entryDeps()) {
     dispose: agreement.dispose,
   }
 }
-
-export type EntryPage = ReturnType<typeof createEntryPage>

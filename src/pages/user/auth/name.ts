@@ -51,5 +51,3 @@ export function createPasswordPage(deps: PageDeps = pageDeps()) {
     help: () => deps.push(withQuery(PAGE.help, { url: state.pageroute })),
   }
 }
-
-export type PasswordPage = ReturnType<typeof createPasswordPage>

@@ -35,5 +35,3 @@ export function createSmsPage(deps: PageDeps = pageDeps()) {
     help: () => deps.push(withQuery(PAGE.help, { url: state.pageroute })),
   }
 }
-
-export type SmsPage = ReturnType<typeof createSmsPage>

@@ -148,5 +148,3 @@ export function createCodePage(deps: PageDeps = pageDeps()) {
     },
   }
 }
-
-export type CodePage = ReturnType<typeof createCodePage>

@@ -1,1 +1,0 @@
-export { default as QarGalleryExplain } from './qar-gallery-explain.vue'

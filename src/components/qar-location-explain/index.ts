@@ -1,1 +1,0 @@
-export { default as QarLocationExplain } from './qar-location-explain.vue'

@@ -1,2 +1,0 @@
-export { default as QarnLoadMore } from './qarn-load-more.vue'
-export type { QarnLoadMoreProps, LoadStatus, LoadMoreTexts } from './qarn-load-more.vue'

@@ -1,3 +1,0 @@
-export { default as QarnProduct } from './qarn-product.vue'
-export type { QarnProductProps } from './qarn-product.vue'
-export * from './card'
