@@ -26,16 +26,6 @@ const files = [
 
 /** Crossings of the layers that are on their way out; each goes with the change named beside it. */
 const crossings = [
-  // temporary: removed when the runtime moves to the composition root
-  {
-    from: { file: { path: 'src/platform/page/index.ts' } },
-    allow: { to: [{ file: { path: 'src/pages.ts' } }, { element: { type: 'pages' } }] },
-  },
-  // temporary: removed when the demo start registers the demo geocoder
-  {
-    from: { file: { path: 'src/platform/device/location.ts' } },
-    allow: { to: { file: { path: 'mocks/data/area.ts' } } },
-  },
   // temporary: the shared helper's sign-in guard and the device helper's sign-in and permission banner still
   // reach the stores; removed when those roads are handed what they need from above
   {
@@ -115,9 +105,10 @@ export default defineConfigWithVueTs(
               allow: { to: [{ element: { types: [...layers, 'static'] } }, { file: { categories: 'root' } }] },
             },
             { from: { file: { categories: 'main' } }, allow: { to: { file: { categories: 'demo-start' } } } },
+            // the demo server, and the demo forms of the native services that its start registers
             {
               from: { element: { type: 'mocks' } },
-              allow: { to: { element: { types: ['mocks', 'config', 'common', 'static'] } } },
+              allow: { to: [{ element: { types: ['mocks', 'config', 'platform', 'common', 'static'] } }, { file: { categories: 'keys' } }] },
             },
             ...crossings,
             // tests may reach anything, the demo server included
