@@ -38,7 +38,7 @@ const crossings = [
 
 export default defineConfigWithVueTs(
   {
-    ignores: ['dist/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'public/mockServiceWorker.js', 'components.d.ts', 'android/**', 'ios/**'],
+    ignores: ['dist*/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'public/mockServiceWorker.js', 'components.d.ts', 'android/**', 'ios/**'],
   },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,

@@ -123,7 +123,14 @@ describe('the tab before and after the home configuration', () => {
 
 describe("the runtime's share entry on the tab", () => {
   it('should offer the categories tab by its share path, title and a share picture', () => {
-    const rt = new PageRuntime({ routes, entryPage: 'pages/index', defaultTitle: '', animationDuration: 0, resolve: () => undefined, placeholder: async () => ({}) })
+    const rt = new PageRuntime({
+      routes,
+      entryPage: 'pages/index',
+      defaultTitle: '',
+      animationDuration: 0,
+      resolve: () => undefined,
+      placeholder: async () => ({}),
+    })
     rt.reLaunch('/pages/category')
     const page = rt.top!
     mount(CategoryPage, { global: { provide: { [PAGE_KEY as symbol]: page } } })

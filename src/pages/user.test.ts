@@ -46,7 +46,13 @@ function signInMember() {
 function refreshBodies() {
   const bodies: Promise<Record<string, string>>[] = []
   server.events.on('request:start', ({ request }) => {
-    if (request.url.includes('/vix/user/refresh')) bodies.push(request.clone().text().then((t) => Object.fromEntries(new URLSearchParams(t))))
+    if (request.url.includes('/vix/user/refresh'))
+      bodies.push(
+        request
+          .clone()
+          .text()
+          .then((t) => Object.fromEntries(new URLSearchParams(t))),
+      )
   })
   return () => Promise.all(bodies)
 }
@@ -76,7 +82,12 @@ describe('the refresh', () => {
     signInMember()
     server.use(
       http.post('*/vix/user/refresh', () =>
-        HttpResponse.json({ success: true, code: 1, msg: '', data: { userinfo: { nickname: '新昵称' }, statistics: { order: { pay: '4' } }, is_activity: 1, is_show: 0, mp_openid: 'mp-9' } }),
+        HttpResponse.json({
+          success: true,
+          code: 1,
+          msg: '',
+          data: { userinfo: { nickname: '新昵称' }, statistics: { order: { pay: '4' } }, is_activity: 1, is_show: 0, mp_openid: 'mp-9' },
+        }),
       ),
     )
     const writes: string[] = []

@@ -16,6 +16,7 @@ import { auth, back, on, prePage, to } from './navigation'
 import { pageMethods } from './pageMethods'
 
 export { pageMethods, type PageMethods } from './pageMethods'
+export { linkKind } from './navigation'
 
 /** Title-bar metrics in px for pages that draw their own title bar. */
 export interface TitleBarMetrics {

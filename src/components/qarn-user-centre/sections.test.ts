@@ -17,7 +17,11 @@ const texts = (c: TileContext) => servedTiles(c, served).map((t) => t.text)
 describe('the tool grid', () => {
   it.each([
     ['mine, nothing extra', ctx(), ['黑卡兑换', '我的评论', '积分签到', '帮助中心', '官方客服', '邀请好友', '设置']],
-    ['mine with the egg game and the merchant entry', ctx({ is_activity: '1', enterShow: true }), ['黑卡兑换', '砸金蛋', '我的评论', '积分签到', '帮助中心', '官方客服', '商家入驻', '邀请好友', '设置']],
+    [
+      'mine with the egg game and the merchant entry',
+      ctx({ is_activity: '1', enterShow: true }),
+      ['黑卡兑换', '砸金蛋', '我的评论', '积分签到', '帮助中心', '官方客服', '商家入驻', '邀请好友', '设置'],
+    ],
     ['mine with is_activity 2', ctx({ is_activity: 2 }), ['黑卡兑换', '我的评论', '积分签到', '帮助中心', '官方客服', '邀请好友', '设置']],
     [
       'the shop front',
@@ -55,9 +59,17 @@ describe('the tool grid', () => {
 
   it("should open the shop front's help with the host's shop id", () => {
     const c = ctx({ variant: 'shop', shopId: '12' })
-    expect(servedTiles(c, served).find((t) => t.key === 'help')!.action(c)).toEqual({ kind: 'to', url: '/pages/user/help?site_id=12' })
+    expect(
+      servedTiles(c, served)
+        .find((t) => t.key === 'help')!
+        .action(c),
+    ).toEqual({ kind: 'to', url: '/pages/user/help?site_id=12' })
     const m = ctx()
-    expect(servedTiles(m, served).find((t) => t.key === 'help')!.action(m)).toEqual({ kind: 'to', url: '/pages/user/help' })
+    expect(
+      servedTiles(m, served)
+        .find((t) => t.key === 'help')!
+        .action(m),
+    ).toEqual({ kind: 'to', url: '/pages/user/help' })
   })
 })
 

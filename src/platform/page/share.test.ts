@@ -7,7 +7,14 @@ import { onShareAppMessage, sharePage, shareMessageOf, type ShareMessage } from 
 import { routes } from '@/pages'
 
 function openPage(url: string) {
-  const rt = new PageRuntime({ routes, entryPage: 'pages/index', defaultTitle: '默认', animationDuration: 0, resolve: () => undefined, placeholder: async () => ({}) })
+  const rt = new PageRuntime({
+    routes,
+    entryPage: 'pages/index',
+    defaultTitle: '默认',
+    animationDuration: 0,
+    resolve: () => undefined,
+    placeholder: async () => ({}),
+  })
   rt.reLaunch(url)
   return rt.top!
 }
