@@ -93,7 +93,10 @@ test.describe('merchant HTML', () => {
     ['a style block and a form', '<style>body{display:none}</style><form action="https://evil.example"><input name="pwd"><button>登录</button></form>'],
     ['a broken tag trick', '<img src=x onerror=window.__x=1//><scr<script>ipt>window.__x=1</script>'],
     ['a fixed overlay', '<div style="position:fixed; inset:0; z-index:99999; background:red">领取红包</div>'],
-    ['an absolute box over the whole page', '<div style="position:absolute; top:-500px; left:0; width:100vw; height:3000px; z-index:2147483647; background:red">x</div>'],
+    [
+      'an absolute box over the whole page',
+      '<div style="position:absolute; top:-500px; left:0; width:100vw; height:3000px; z-index:2147483647; background:red">x</div>',
+    ],
     ['a box moved up by a transform', '<div style="transform:translateY(-300px); height:3000px; background:red">x</div>'],
     ['a box pulled up by a margin', '<div style="margin-top:-300px; height:3000px; background:red">x</div>'],
   ]
@@ -120,7 +123,14 @@ test.describe('merchant HTML', () => {
       box.innerHTML = window.richText.sanitizeHtml(html)
       const p = box.querySelector('p')!
       const a = box.querySelector('a')!
-      return { color: p.style.color, style: p.getAttribute('style'), text: p.textContent, href: a.getAttribute('href'), rel: a.getAttribute('rel'), cell: !!box.querySelector('td') }
+      return {
+        color: p.style.color,
+        style: p.getAttribute('style'),
+        text: p.textContent,
+        href: a.getAttribute('href'),
+        rel: a.getAttribute('rel'),
+        cell: !!box.querySelector('td'),
+      }
     }, html)
     expect(out).toEqual({ color: 'red', style: 'color: red;', text: '甲 & 乙', href: 'https://shop.example/a?b=1', rel: 'noopener noreferrer', cell: true })
   })
@@ -128,7 +138,9 @@ test.describe('merchant HTML', () => {
   test('turns every picture into a block picture sized by the image host, and adds classes by tag', async ({ page }) => {
     const out = await page.evaluate(() => {
       const box = document.createElement('div')
-      box.innerHTML = window.richText.sanitizeHtml('<p><img src="/uploads/goods/1-1.png" width="750" class="big" alt="x"></p><img src=\'https://cdn.example/b.jpg\'>')
+      box.innerHTML = window.richText.sanitizeHtml(
+        '<p><img src="/uploads/goods/1-1.png" width="750" class="big" alt="x"></p><img src=\'https://cdn.example/b.jpg\'>',
+      )
       const table = document.createElement('div')
       table.innerHTML = window.richText.sanitizeHtml('<table border="1"><tr><td>S</td></tr></table>', { tagClasses: { table: 'table', td: 'td' } })
       const [a, b] = Array.from(box.querySelectorAll('img'))
@@ -138,7 +150,11 @@ test.describe('merchant HTML', () => {
         table: [table.querySelector('table')!.className, table.querySelector('table')!.getAttribute('border'), table.querySelector('td')!.className],
       }
     })
-    expect(out.a).toEqual({ src: expect.stringMatching(/\/uploads\/goods\/1-1\.png\?w=500$/), style: 'display: block; max-width: 100%;', names: ['src', 'style'] })
+    expect(out.a).toEqual({
+      src: expect.stringMatching(/\/uploads\/goods\/1-1\.png\?w=500$/),
+      style: 'display: block; max-width: 100%;',
+      names: ['src', 'style'],
+    })
     // a complete address is not on our host: kept as it is
     expect(out.b).toBe('https://cdn.example/b.jpg')
     expect(out.table).toEqual(['table', '1', 'td'])

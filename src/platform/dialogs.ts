@@ -23,10 +23,6 @@ export function showToast(opts: ToastOptions | string): void {
   vantToast({ type, message: o.title, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'qs-toast' })
 }
 
-export function hideToast(): void {
-  closeToast()
-}
-
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
   showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true, className: 'qs-loading' })

@@ -8,7 +8,6 @@ import type {
   CompleteResult,
   ContentKind,
   Method,
-  PlatformFailure,
   ProgressEvent,
   RequestFailure,
   RequestOptions,
@@ -29,11 +28,8 @@ export const TIMEOUT = 'request:fail timeout'
 
 /** The server answered, but the answer did not pass. Takes any caught value. */
 export const isAnswer = (f: unknown): f is AnswerFailure => isRecord(f) && typeof f.statusCode === 'number'
-/** No answer arrived (a network error or a time-out). */
-export const isPlatformFailure = (f: unknown): f is PlatformFailure => isRecord(f) && typeof f.errMsg === 'string' && !('statusCode' in f)
 /** The token was missing or is no longer valid. */
 export const isSignedOut = (f: unknown): boolean => isAnswer(f) && f.statusCode === 401
-export const isTimeout = (f: unknown): boolean => isPlatformFailure(f) && /timeout/i.test(f.errMsg)
 
 /** The text to show for a failure: the envelope's `msg`, else the platform's message. */
 export function failureMessage(f: unknown): string {
@@ -307,5 +303,3 @@ export function createApi(deps: ApiDeps, initial: Partial<ClientSettings> = {}) 
     getContentType,
   }
 }
-
-export type Api = ReturnType<typeof createApi>

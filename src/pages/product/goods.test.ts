@@ -150,7 +150,9 @@ describe('goods page: the record', () => {
     const { page } = await opened(TWO_DIM_GOODS_ID)
     const { content, size_details } = page.state.goodsData
     expect(content).toBe('[clean {"imageWidth":500}]<p onclick="steal()">好</p><script>steal()</script><img src="/uploads/x.png" width="900">')
-    expect(size_details).toBe('[clean {"imageWidth":500,"tagClasses":{"table":"table","td":"td"}}]<table border="1"><tr><td><a href="javascript:steal()">S</a></td></tr></table>')
+    expect(size_details).toBe(
+      '[clean {"imageWidth":500,"tagClasses":{"table":"table","td":"td"}}]<table border="1"><tr><td><a href="javascript:steal()">S</a></td></tr></table>',
+    )
   })
 })
 
