@@ -46,6 +46,8 @@ export default defineConfigWithVueTs(
     rules: {
       // route files are named by the page table (`index.vue`, `cart.vue`), not by the component
       'vue/multi-word-component-names': 'off',
+      // widget props keep the wire names their callers hand over (`site_id`, `formatted_address`)
+      'vue/prop-name-casing': 'off',
       // a leading underscore marks a parameter or a dropped field kept for its place, as the compiler allows
       '@typescript-eslint/no-unused-vars': [
         'error',

@@ -8,7 +8,9 @@ const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示�
 class AddressList {
   constructor(private page: Page) {}
   row(text: string) {
-    return topPage(this.page).locator('[data-testid^="address-row-"]').filter({ has: this.page.locator('.addr__name', { hasText: text }) })
+    return topPage(this.page)
+      .locator('[data-testid^="address-row-"]')
+      .filter({ has: this.page.locator('.addr__name', { hasText: text }) })
   }
   line(text: string) {
     return this.row(text).getByTestId('address-line')
@@ -98,7 +100,18 @@ test('a shopper adds an address with the region picker and a suggestion, edits i
   await editor.done()
   await expect(app.getByText('地址添加成功')).toBeVisible()
   await expect(list.line('赵六')).toHaveText('杭州市-西湖区 西溪社区 西溪花园 2幢301室')
-  expect(saves(server)[0]).toMatchObject({ id: '', consignee: '赵六', phone: '13600136000', area_text: '杭州市-西湖区', address: '西溪花园', community: '西溪社区', address_info: '2幢301室', is_default: '0', latitude: '30.2781', longitude: '120.0988' })
+  expect(saves(server)[0]).toMatchObject({
+    id: '',
+    consignee: '赵六',
+    phone: '13600136000',
+    area_text: '杭州市-西湖区',
+    address: '西溪花园',
+    community: '西溪社区',
+    address_info: '2幢301室',
+    is_default: '0',
+    latitude: '30.2781',
+    longitude: '120.0988',
+  })
 
   // two edits that leave the region alone keep the whole region text
   await list.edit('赵六')
@@ -112,7 +125,11 @@ test('a shopper adds an address with the region picker and a suggestion, edits i
   await editor.field('editor-name').fill('赵六六')
   await editor.saveFromTitleBar()
   await expect(list.line('赵六六')).toHaveText('杭州市-西湖区 西溪社区 西溪花园 2幢302室')
-  expect(saves(server).slice(1).map((s) => s.area_text)).toEqual(['杭州市-西湖区', '杭州市-西湖区'])
+  expect(
+    saves(server)
+      .slice(1)
+      .map((s) => s.area_text),
+  ).toEqual(['杭州市-西湖区', '杭州市-西湖区'])
 
   await list.edit('赵六六')
   await editor.setDefault(true)

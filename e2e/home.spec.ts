@@ -34,7 +34,27 @@ class HomeTab {
   }
 }
 
-const EVERY_TYPE = ['search', 'banner', 'menu', 'notice', 'goods', 'headlines', 'image', 'advertImage', 'advertBanner', 'categoryTitle', 'classify', 'article', 'activity', 'video', 'bargain', 'seckill', 'empty', 'division', 'likes']
+const EVERY_TYPE = [
+  'search',
+  'banner',
+  'menu',
+  'notice',
+  'goods',
+  'headlines',
+  'image',
+  'advertImage',
+  'advertBanner',
+  'categoryTitle',
+  'classify',
+  'article',
+  'activity',
+  'video',
+  'bargain',
+  'seckill',
+  'empty',
+  'division',
+  'likes',
+]
 
 test('the home draws the configuration’s modules in server order and the update dialog goes with "忽略升级"', async ({ app }) => {
   const init = app.waitForResponse((r) => r.url().includes('/vix/aindex/init'))

@@ -68,7 +68,10 @@ export function goodsSortlist(sortId: unknown) {
  */
 export function everyModule(kind: 'home' | 'page') {
   const pictures = (folder: string, n: number) =>
-    Array.from({ length: n }, (_, i) => ({ image: `/uploads/demo/${folder}/${i + 1}.png`, link: i % 2 ? '/pages/category' : `/pages/product/goods?id=${i + 3}` }))
+    Array.from({ length: n }, (_, i) => ({
+      image: `/uploads/demo/${folder}/${i + 1}.png`,
+      link: i % 2 ? '/pages/category' : `/pages/product/goods?id=${i + 3}`,
+    }))
   const menuNames = ['数码', '家电', '服饰', '美妆', '生鲜', '日用', '母婴', '运动', '附近门店', '图书', '宠物']
   const plates = ['orange', 'blue', 'red', 'pink', 'green', 'cyan', 'yellow', 'purple']
   const menu = [
@@ -195,8 +198,48 @@ export function everyModule(kind: 'home' | 'page') {
   }
   const order =
     kind === 'home'
-      ? ['search', 'banner', 'menu', 'notice', 'goods', 'headlines', 'image', 'advertImage', 'advertBanner', 'categoryTitle', 'classify', 'article', 'activity', 'video', 'bargain', 'seckill', 'empty', 'division', 'likes']
-      : ['banner', 'search', 'notice', 'menu', 'image', 'advertBanner', 'advertImage', 'categoryTitle', 'goods', 'article', 'headlines', 'activity', 'classify', 'video', 'bargain', 'seckill', 'empty', 'division', 'likes']
+      ? [
+          'search',
+          'banner',
+          'menu',
+          'notice',
+          'goods',
+          'headlines',
+          'image',
+          'advertImage',
+          'advertBanner',
+          'categoryTitle',
+          'classify',
+          'article',
+          'activity',
+          'video',
+          'bargain',
+          'seckill',
+          'empty',
+          'division',
+          'likes',
+        ]
+      : [
+          'banner',
+          'search',
+          'notice',
+          'menu',
+          'image',
+          'advertBanner',
+          'advertImage',
+          'categoryTitle',
+          'goods',
+          'article',
+          'headlines',
+          'activity',
+          'classify',
+          'video',
+          'bargain',
+          'seckill',
+          'empty',
+          'division',
+          'likes',
+        ]
   return order.map((k) => mods[k])
 }
 
@@ -210,7 +253,11 @@ export function decoratedPage(id: unknown) {
     navigationBarBackgroundColor: bar,
     navigationBackgroundImage: '',
   })
-  if (n === 1) return { item: everyModule('page'), page: { params: { navigationBarTitleText: '春季焕新节', share_title: '春季焕新节 · 全场好物' }, style: style('#fe5400', '#ffffff') } }
+  if (n === 1)
+    return {
+      item: everyModule('page'),
+      page: { params: { navigationBarTitleText: '春季焕新节', share_title: '春季焕新节 · 全场好物' }, style: style('#fe5400', '#ffffff') },
+    }
   if (n === 2) {
     const item = everyModule('page').filter((m) => ['banner', 'categoryTitle', 'goods', 'division', 'likes'].includes(m.type))
     return { item, page: { params: { navigationBarTitleText: '每日好物', share_title: '每日好物推荐' }, style: style('#ffffff', '#000000') } }

@@ -85,7 +85,10 @@ export const regionCities = (): DemoRegionCity[] =>
 
 /** The city and district a region text names ("杭州市-西湖区", or with its province before them). */
 export function findRegion(areaText: string): { city: DemoRegionCity; district: DemoRegionDistrict } | undefined {
-  const parts = areaText.split('-').map((p) => p.trim()).filter(Boolean)
+  const parts = areaText
+    .split('-')
+    .map((p) => p.trim())
+    .filter(Boolean)
   if (parts.length < 2) return undefined
   const [cityName, districtName] = parts.slice(-2)
   for (const p of REGION_TREE)
@@ -115,17 +118,98 @@ export interface DemoPlace {
 const hz = (district: string) => DEMO_DISTRICTS.find((d) => d.district === district)!
 
 export const PLACES: DemoPlace[] = [
-  { title: '西溪花园', address: '杭州市西湖区文二西路 500 号', city: '杭州市', district: '西湖区', adcode: 330106, lat: 30.2781, lng: 120.0988, community: '西溪社区' },
+  {
+    title: '西溪花园',
+    address: '杭州市西湖区文二西路 500 号',
+    city: '杭州市',
+    district: '西湖区',
+    adcode: 330106,
+    lat: 30.2781,
+    lng: 120.0988,
+    community: '西溪社区',
+  },
   { title: '西溪印象城', address: '杭州市余杭区五常大道 1 号', city: '杭州市', district: '余杭区', adcode: 330110, lat: 30.2838, lng: 120.0623, community: '' },
-  { title: '文三路 259 号', address: '杭州市西湖区文三路 259 号', city: '杭州市', district: '西湖区', adcode: 330106, lat: 30.2776, lng: 120.1338, community: '文新社区' },
-  { title: '湖滨银泰 in77', address: '杭州市上城区东坡路 7 号', city: '杭州市', district: '上城区', adcode: 330102, lat: hz('上城区').latitude, lng: hz('上城区').longitude, community: '' },
-  { title: '运河天地', address: '杭州市拱墅区丽水路 58 号', city: '杭州市', district: '拱墅区', adcode: 330105, lat: hz('拱墅区').latitude, lng: hz('拱墅区').longitude, community: '大关社区' },
-  { title: '星光大道', address: '杭州市滨江区江南大道 228 号', city: '杭州市', district: '滨江区', adcode: 330108, lat: hz('滨江区').latitude, lng: hz('滨江区').longitude, community: '' },
-  { title: '滨江花园', address: '杭州市滨江区滨盛路 1509 号', city: '杭州市', district: '滨江区', adcode: 330108, lat: 30.2121, lng: 120.2155, community: '滨江花园社区' },
-  { title: '徐家汇花园', address: '上海市徐汇区虹桥路 1 号', city: '上海市', district: '徐汇区', adcode: 310104, lat: 31.1955, lng: 121.4374, community: '徐家汇社区' },
-  { title: '陆家嘴花园', address: '上海市浦东新区陆家嘴环路 1000 号', city: '上海市', district: '浦东新区', adcode: 310115, lat: 31.2397, lng: 121.4998, community: '' },
+  {
+    title: '文三路 259 号',
+    address: '杭州市西湖区文三路 259 号',
+    city: '杭州市',
+    district: '西湖区',
+    adcode: 330106,
+    lat: 30.2776,
+    lng: 120.1338,
+    community: '文新社区',
+  },
+  {
+    title: '湖滨银泰 in77',
+    address: '杭州市上城区东坡路 7 号',
+    city: '杭州市',
+    district: '上城区',
+    adcode: 330102,
+    lat: hz('上城区').latitude,
+    lng: hz('上城区').longitude,
+    community: '',
+  },
+  {
+    title: '运河天地',
+    address: '杭州市拱墅区丽水路 58 号',
+    city: '杭州市',
+    district: '拱墅区',
+    adcode: 330105,
+    lat: hz('拱墅区').latitude,
+    lng: hz('拱墅区').longitude,
+    community: '大关社区',
+  },
+  {
+    title: '星光大道',
+    address: '杭州市滨江区江南大道 228 号',
+    city: '杭州市',
+    district: '滨江区',
+    adcode: 330108,
+    lat: hz('滨江区').latitude,
+    lng: hz('滨江区').longitude,
+    community: '',
+  },
+  {
+    title: '滨江花园',
+    address: '杭州市滨江区滨盛路 1509 号',
+    city: '杭州市',
+    district: '滨江区',
+    adcode: 330108,
+    lat: 30.2121,
+    lng: 120.2155,
+    community: '滨江花园社区',
+  },
+  {
+    title: '徐家汇花园',
+    address: '上海市徐汇区虹桥路 1 号',
+    city: '上海市',
+    district: '徐汇区',
+    adcode: 310104,
+    lat: 31.1955,
+    lng: 121.4374,
+    community: '徐家汇社区',
+  },
+  {
+    title: '陆家嘴花园',
+    address: '上海市浦东新区陆家嘴环路 1000 号',
+    city: '上海市',
+    district: '浦东新区',
+    adcode: 310115,
+    lat: 31.2397,
+    lng: 121.4998,
+    community: '',
+  },
   { title: '新街口', address: '南京市秦淮区中山南路 1 号', city: '南京市', district: '秦淮区', adcode: 320104, lat: 32.0415, lng: 118.7841, community: '' },
-  { title: '平江路', address: '苏州市姑苏区平江路 1 号', city: '苏州市', district: '姑苏区', adcode: 320508, lat: 31.3175, lng: 120.6301, community: '平江社区' },
+  {
+    title: '平江路',
+    address: '苏州市姑苏区平江路 1 号',
+    city: '苏州市',
+    district: '姑苏区',
+    adcode: 320508,
+    lat: 31.3175,
+    lng: 120.6301,
+    community: '平江社区',
+  },
 ]
 
 /** Places of a city whose name or street address holds the keyword. */

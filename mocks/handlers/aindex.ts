@@ -61,11 +61,15 @@ export const aindexHandlers: RequestHandler[] = [
   http.get(api('/vix/aindex/suggestion'), async ({ request }) => {
     const q = await params(request)
     const places = suggestPlaces(String(q.keyword ?? ''), String(q.city ?? ''))
-    return ok(places.map((p) => ({ title: p.title, address: p.address, city: p.city, district: p.district, adcode: p.adcode, location: { lat: p.lat, lng: p.lng } })))
+    return ok(
+      places.map((p) => ({ title: p.title, address: p.address, city: p.city, district: p.district, adcode: p.adcode, location: { lat: p.lat, lng: p.lng } })),
+    )
   }),
   // The residential community at "latitude,longitude".
   http.get(api('/vix/aindex/getCommunity'), async ({ request }) => {
-    const [lat, lng] = String((await params(request)).region ?? '').split(',').map((v) => Number(v))
+    const [lat, lng] = String((await params(request)).region ?? '')
+      .split(',')
+      .map((v) => Number(v))
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('位置参数错误')
     return ok({ community: communityAt(lat!, lng!) })
   }),

@@ -8,7 +8,12 @@ const menu = (data: unknown[]): PageModule => ({ type: 'menu', params: {}, style
 
 describe('menu trimming and the overflow page', () => {
   it.each([
-    ['10 entries stay whole', entries(10, [9]), ['e0', 'e1', 'e2', 'e3', 'e4', 'e5', 'e6', 'e7', 'e8', '更多频道'], ['e0', 'e1', 'e2', 'e3', 'e4', 'e5', 'e6', 'e7', 'e8', '更多频道']],
+    [
+      '10 entries stay whole',
+      entries(10, [9]),
+      ['e0', 'e1', 'e2', 'e3', 'e4', 'e5', 'e6', 'e7', 'e8', '更多频道'],
+      ['e0', 'e1', 'e2', 'e3', 'e4', 'e5', 'e6', 'e7', 'e8', '更多频道'],
+    ],
     ['11 with "更多频道" last', entries(11, [10]), ['e0', 'e1', 'e2', 'e3', 'e4', 'e5', 'e6', 'e7', 'e8', '更多频道'], ['e9']],
     ['12 without "更多频道"', entries(12), ['e0', 'e1', 'e2', 'e3', 'e4', 'e5', 'e6', 'e7', 'e8'], ['e9', 'e10', 'e11']],
     ['two "更多频道", only the first shown', entries(13, [2, 11]), ['e0', 'e1', 'e3', 'e4', 'e5', 'e6', 'e7', 'e8', 'e9', '更多频道'], ['e10', 'e12']],

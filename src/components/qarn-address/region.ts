@@ -132,5 +132,3 @@ export function createRegionPicker() {
     },
   }
 }
-
-export type RegionPicker = ReturnType<typeof createRegionPicker>

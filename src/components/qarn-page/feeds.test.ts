@@ -111,7 +111,21 @@ describe('guess-you-like feed', () => {
 describe('category showcase', () => {
   it('should keep the categories in order, each cut to its first 2 goods', async () => {
     const list = Array.from({ length: 5 }, (_, i) => ({ id: i + 1, image: `g${i}` }))
-    server.use(http.get('*/vix/aindex/categroys', () => HttpResponse.json({ success: true, code: 1, msg: '', data: { data: [{ id: 9, name: 'b', list }, { id: 3, name: 'a' }] } })))
+    server.use(
+      http.get('*/vix/aindex/categroys', () =>
+        HttpResponse.json({
+          success: true,
+          code: 1,
+          msg: '',
+          data: {
+            data: [
+              { id: 9, name: 'b', list },
+              { id: 3, name: 'a' },
+            ],
+          },
+        }),
+      ),
+    )
     const rows = await loadShowcase()
     expect(rows.map((c) => [c.id, c.list.map((g) => g.id)])).toEqual([
       [9, [1, 2]],

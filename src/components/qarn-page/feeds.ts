@@ -25,8 +25,7 @@ export interface LikesFeed extends Paging<GoodsCardRecord> {
  */
 export function createLikesFeed(): LikesFeed {
   const paging = createPaging<GoodsCardRecord>({
-    load: (page) =>
-      api.get<Paginator<GoodsCardRecord>>({ url: LIKES_PATH, data: { page, user_id: storedUserId(), port_type: 1 } }),
+    load: (page) => api.get<Paginator<GoodsCardRecord>>({ url: LIKES_PATH, data: { page, user_id: storedUserId(), port_type: 1 } }),
     endAt: 'answer',
     initialState: 'loading',
   })
@@ -84,7 +83,9 @@ export interface ShowcaseCategory {
  */
 export function showcaseOf(payload: unknown): ShowcaseCategory[] {
   const rows = Array.isArray(payload) ? payload : isRecord(payload) ? toArray(payload.data) : []
-  return rows.filter(isRecord).map((c) => ({ ...(c as unknown as ShowcaseCategory), list: toArray<ShowcaseCategory['list'][number]>(c.list).filter(isRecord).slice(0, 2) }))
+  return rows
+    .filter(isRecord)
+    .map((c) => ({ ...(c as unknown as ShowcaseCategory), list: toArray<ShowcaseCategory['list'][number]>(c.list).filter(isRecord).slice(0, 2) }))
 }
 
 export const loadShowcase = async () => showcaseOf(await quietly('/vix/aindex/categroys'))

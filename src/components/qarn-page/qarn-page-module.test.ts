@@ -9,7 +9,11 @@ import QarnPageActivity from './qarn-page-activity.vue'
 import type { PageModule } from './modules'
 
 const mod = (type: string, over: Partial<PageModule> = {}): PageModule => ({ name: '', type, params: {}, style: {}, data: [], ...over })
-const adverts = [{ id: 1, media: '/a1.png' }, { id: 2, media: '/a2.png' }, { id: '2', media: '/a3.png' }]
+const adverts = [
+  { id: 1, media: '/a1.png' },
+  { id: 2, media: '/a2.png' },
+  { id: '2', media: '/a3.png' },
+]
 
 beforeEach(() => {
   vi.spyOn(dialogs, 'showToast').mockImplementation(() => {})
@@ -27,7 +31,11 @@ describe('module switch', () => {
 
   it('should draw nothing for an unknown type and for an entry-less notice', () => {
     expect(mount(QarnPageModule, { props: { pageData: mod('marquee'), host: 'home' } }).html()).toBe('<!--v-if-->')
-    expect(mount(QarnPageModule, { props: { pageData: mod('notice'), host: 'home' } }).find('[data-testid="module-notice"]').exists()).toBe(false)
+    expect(
+      mount(QarnPageModule, { props: { pageData: mod('notice'), host: 'home' } })
+        .find('[data-testid="module-notice"]')
+        .exists(),
+    ).toBe(false)
   })
 
   it('should show the notice icon only when the module asks for it', () => {

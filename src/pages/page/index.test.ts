@@ -9,7 +9,12 @@ describe('decorated page', () => {
     server.use(
       http.get('*/dovlshop/page/index', ({ request }) => {
         asked = Object.fromEntries(new URL(request.url).searchParams)
-        return HttpResponse.json({ success: true, code: 1, msg: '', data: { item: [{ type: 'banner', params: { height: '12px' }, style: {} }], page: { params: { navigationBarTitleText: 'T' } } } })
+        return HttpResponse.json({
+          success: true,
+          code: 1,
+          msg: '',
+          data: { item: [{ type: 'banner', params: { height: '12px' }, style: {} }], page: { params: { navigationBarTitleText: 'T' } } },
+        })
       }),
     )
     const set = await loadPage({ id: '3', QRtype: 'page' })

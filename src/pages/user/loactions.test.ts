@@ -11,7 +11,10 @@ function harness(over: Partial<CityDeps> = {}, auth: LocationAuthorization = 'au
   const deps: CityDeps = {
     ...cityDeps(),
     authorization: async () => auth,
-    fix: async () => (log.fixes++, { latitude: 30.25, longitude: 120.17, address: { province: '浙江省', city: '杭州市', district: '上城区', poiName: '湖滨银泰' } }),
+    fix: async () => (
+      log.fixes++,
+      { latitude: 30.25, longitude: 120.17, address: { province: '浙江省', city: '杭州市', district: '上城区', poiName: '湖滨银泰' } }
+    ),
     requestGps: async () => gps,
     gpsDialogue: async () => void log.gpsDialogues++,
     permissionDialogue: async () => undefined,

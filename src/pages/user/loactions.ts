@@ -130,7 +130,9 @@ export function createCityPage(deps: CityDeps = cityDeps()) {
     state,
     async loadCities(): Promise<void> {
       try {
-        state.cityList = toArray(await deps.openCities()).map((c) => toText(c)).filter(Boolean)
+        state.cityList = toArray(await deps.openCities())
+          .map((c) => toText(c))
+          .filter(Boolean)
       } catch {
         /* the open cities stay empty */
       }
@@ -181,5 +183,3 @@ export function createCityPage(deps: CityDeps = cityDeps()) {
     },
   }
 }
-
-export type CityPage = ReturnType<typeof createCityPage>

@@ -116,11 +116,27 @@ describe('managing the list', () => {
     signIn()
     const { page, log } = harness()
     await page.load({ source: '1', addressId: '503', shopCity: '杭州市' })
-    const form: AddressForm = { ...emptyForm(), id: '503', name: '张伟', mobile: '13700137000', city: '杭州市', district: '滨江区', formatted_address: '杭州市-滨江区', address: '滨江花园', address_info: '8幢' }
+    const form: AddressForm = {
+      ...emptyForm(),
+      id: '503',
+      name: '张伟',
+      mobile: '13700137000',
+      city: '杭州市',
+      district: '滨江区',
+      formatted_address: '杭州市-滨江区',
+      address: '滨江花园',
+      address_info: '8幢',
+    }
     await page.refreshList(form, 'edit')
     await vi.waitFor(() => expect(log.tips).toEqual(['加载中', '更新列表中...']))
     expect(page.state.heldEdited).toBe(true)
-    expect(addresses.get().find((a) => a.id === 503)).toMatchObject({ area_text: '杭州市-滨江区', address: '滨江花园', address_info: '8幢', city_name: '杭州市', area_name: '滨江区' })
+    expect(addresses.get().find((a) => a.id === 503)).toMatchObject({
+      area_text: '杭州市-滨江区',
+      address: '滨江花园',
+      address_info: '8幢',
+      city_name: '杭州市',
+      area_name: '滨江区',
+    })
   })
 
   it('should reject a refused save with the server reason and leave the list as it was', async () => {

@@ -124,7 +124,9 @@ export function createAddressList(deps: ListDeps = listDeps()) {
       return
     }
     if (seq !== asked) return
-    const rows = toArray(answer).map(readAddress).filter((r): r is AddressRecord => !!r)
+    const rows = toArray(answer)
+      .map(readAddress)
+      .filter((r): r is AddressRecord => !!r)
     state.rangeCity = state.picker ? rangeCityOf(state.shopCity, deps.locationCity()) : ''
     const { inRange, outOfRange } = state.picker ? splitByRange(rows, state.rangeCity) : { inRange: rows, outOfRange: [] }
     state.inRange = inRange
@@ -226,8 +228,5 @@ export function createAddressList(deps: ListDeps = listDeps()) {
       }
       return false
     },
-
   }
 }
-
-export type AddressListPage = ReturnType<typeof createAddressList>

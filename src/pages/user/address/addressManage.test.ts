@@ -56,7 +56,24 @@ const record = {
 describe('editor fill', () => {
   it.each([
     ['newadd', undefined, { id: '', default: 1, country: '', city: '', formatted_address: '' }],
-    ['edit', record, { id: '503', name: '张伟', mobile: '13700137000', default: 1, country: '中国', city: '杭州市', district: '滨江区', formatted_address: '杭州市-滨江区', address: '滨江花园', address_info: '', community: '滨江花园社区', longitude: '120.2155' }],
+    [
+      'edit',
+      record,
+      {
+        id: '503',
+        name: '张伟',
+        mobile: '13700137000',
+        default: 1,
+        country: '中国',
+        city: '杭州市',
+        district: '滨江区',
+        formatted_address: '杭州市-滨江区',
+        address: '滨江花园',
+        address_info: '',
+        community: '滨江花园社区',
+        longitude: '120.2155',
+      },
+    ],
     ['oderEdit', { ...record, community: undefined, area_text: '杭州市-滨江区' }, { default: 0, formatted_address: '杭州市-滨江区', community: '' }],
     ['edit', '{"id":1,"consign', { id: '', default: 0, name: '' }],
   ] as const)('type %s with %j should start with %j', (type, data, expected) => {
@@ -143,7 +160,15 @@ describe('place suggestions', () => {
     expect(editor.state.suggesting).toBe(true)
     const picked = editor.pick(0)
     // the old place's community is not kept with the new one while the lookup is out
-    expect(editor.state.form).toMatchObject({ address: '西溪花园', community: '', district: '余杭区', formatted_address: '杭州市-余杭区', adcode: '330110', latitude: '30.27', longitude: '120.13' })
+    expect(editor.state.form).toMatchObject({
+      address: '西溪花园',
+      community: '',
+      district: '余杭区',
+      formatted_address: '杭州市-余杭区',
+      adcode: '330110',
+      latitude: '30.27',
+      longitude: '120.13',
+    })
     community.resolve({ community: '西溪社区' })
     await picked
     expect([editor.state.street, editor.state.form.community, editor.state.suggesting]).toEqual(['西溪社区西溪花园', '西溪社区', false])

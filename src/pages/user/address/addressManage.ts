@@ -288,5 +288,3 @@ export function createEditor(deps: EditorDeps = editorDeps()) {
     },
   }
 }
-
-export type EditorPage = ReturnType<typeof createEditor>

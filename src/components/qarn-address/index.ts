@@ -1,2 +1,0 @@
-export { default as QarnAddress } from './qarn-address.vue'
-export type { SelectedRegion, RegionCity, RegionDistrict } from './region'

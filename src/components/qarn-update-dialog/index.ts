@@ -1,2 +1,0 @@
-export { default as QarnUpdateDialog } from './qarn-update-dialog.vue'
-export type { QarnUpdateDialogProps } from './qarn-update-dialog.vue'
