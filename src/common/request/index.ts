@@ -1,8 +1,7 @@
 /** The app's one request client (`$api`), on the browser transport with the stored user's token. */
 import { config } from '@/config'
-import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
 import { holdLoading } from '@/platform/dialogs'
+import { storedUser } from '@/common/stored-user'
 import { createApi } from './client'
 import { browserTransport } from './transport'
 import type { RequestOptions, UploadFile } from './types'
@@ -12,8 +11,8 @@ export type * from './types'
 
 /** The token of the stored user record, read on every request. */
 export function storedToken(): string | undefined {
-  const user = storage.get<{ token?: unknown }>(KEY.user)
-  return user && typeof user.token === 'string' ? user.token : undefined
+  const token = storedUser()?.token
+  return typeof token === 'string' ? token : undefined
 }
 
 export const api = createApi(

@@ -3,6 +3,7 @@
  * share (styles, picture-grid spans, advert choice, headline pairs, id lists, goods styles).
  */
 import { rpxStyle } from '@/platform/page/rpx'
+import { withQuery } from '@/platform/page/url'
 import { isRecord, toArray, toInt, toText } from '@/common/wire'
 import type { PageModule, PageRecord } from '@/store/modules/common'
 
@@ -159,7 +160,7 @@ export const STORE_CHANNEL_PAGE = '/pages/page/physical_store'
 export function menuTarget(text: unknown): string {
   const t = toText(text)
   if (t === MORE_CHANNELS) return CHANNEL_MORE_PAGE
-  return `${STORE_CHANNEL_PAGE}?title=${encodeURIComponent(t)}`
+  return withQuery(STORE_CHANNEL_PAGE, { title: t })
 }
 
 /** A switch from params: true, 1 and their texts are on. */

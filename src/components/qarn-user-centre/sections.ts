@@ -4,6 +4,7 @@
  * picks its tiles, their order and their conditions.
  */
 import { toFormat } from '@/common/helper/time'
+import { withQuery } from '@/platform/page/url'
 import { toNumber, toText } from '@/common/wire'
 import type { DynamicCounters, OrderCounters } from '@/store/modules/statistics'
 import blockCard from '@/static/images/default/blockCard.svg'
@@ -62,7 +63,7 @@ const TILES: Record<string, Tile> = {
     key: 'help',
     text: '帮助中心',
     icon: 'question-o',
-    action: (c) => ({ kind: 'to', url: c.variant === 'shop' ? `/pages/user/help?site_id=${encodeURIComponent(c.shopId)}` : '/pages/user/help' }),
+    action: (c) => ({ kind: 'to', url: c.variant === 'shop' ? withQuery('/pages/user/help', { site_id: c.shopId }) : '/pages/user/help' }),
   },
   service: {
     key: 'service',

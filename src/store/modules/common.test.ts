@@ -251,7 +251,7 @@ describe('flags', () => {
     const common = useCommonStore()
     await common.getPopup()
     expect(common.popup).toEqual({})
-    storage.set(KEY.user, { token: DEMO_TOKENS.noMobile })
+    storage.set(KEY.user, { id: 10002, token: DEMO_TOKENS.noMobile })
     await common.getPopup()
     expect(common.popup.is_show).toBe('show')
     common.delPopup()
