@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { registerDemoAdapters } from './vendors'
+import { faultHandler } from './faults'
 
 /**
  * Starts the demo server inside the browser (requests it does not know pass through), with the
@@ -8,7 +9,8 @@ import { registerDemoAdapters } from './vendors'
  */
 export async function startDemoServer(): Promise<void> {
   registerDemoAdapters()
-  const worker = setupWorker(...handlers)
+  // the fault hook stands first and passes every call on while no journey has switched it on
+  const worker = setupWorker(faultHandler(handlers), ...handlers)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',

@@ -408,18 +408,21 @@ describe('signed-in cart against the server', () => {
     expect(cart.cartnum).toBe(cartOf(10001).length)
   })
 
-  it('the stored copy should keep every line when two adds answer out of order', async () => {
+  it('the stored copy should hold every change made while an add was out', async () => {
     const cart = useCartStore()
     await cart.login()
     const release = hold('post', '/vix/bgoods/cartadd')
-    const first = cart.add(itemOf(5, 0, 1))
+    const adding = cart.add(itemOf(5, 0, 1))
     await settle()
-    await cart.add(itemOf(12, 0, 1)) // answers while the first is still out
+    const other = cart.list[0].products[0]
+    const raised = other.number + 1
+    void cart.bcadd(other) // made while the add is out
     release()
-    await first
+    await adding
+    await vi.waitFor(() => expect(cartOf(10001).find((r) => r.id === other.id)!.goods_num).toBe(raised))
     const saved = storage.get<StoredCartItem[]>(KEY.cart)!
-    expect(saved.map((s) => s.goods_id)).toEqual(expect.arrayContaining([5, 12]))
-    expect(saved.filter((s) => s.goods_id === 5 || s.goods_id === 12).every((s) => typeof s.id === 'number')).toBe(true)
+    expect(saved.find((s) => s.id === other.id)!.number).toBe(raised)
+    expect(typeof saved.find((s) => s.goods_id === 5)!.id).toBe('number')
   })
 
   it('a quantity change of a line the server has not numbered should learn its id first, then send it', async () => {

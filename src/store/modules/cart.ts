@@ -4,9 +4,10 @@
  * which hears every add, change, delete, emptying and move to favourites, and the same flat copy
  * is kept under `qarnshop:cart`.
  *
- * What the shopper sees is what the server has: a write the server refused or whose outcome is
- * unknown is followed by a load of the server cart, once no other write is out; a load answer
- * that may predate a write, or that belongs to a previous user, is dropped.
+ * What the shopper sees is what the server has: writes go out one at a time in the order made, a
+ * write the server refused or whose outcome is unknown is followed by a load of the server cart
+ * once no other write is out, and a load answer that may predate a write, or that belongs to a
+ * previous user, is dropped.
  *
  * Arrays in requests (`cart_list`, `goods_ids`, `size_id`, `goods_list`) travel in the form body
  * as their JSON text ("cart_list=[12,13]"); the request client writes every nested value that way.
@@ -178,6 +179,17 @@ export const useCartStore = defineStore('cart', () => {
 
   function endWrite() {
     if (--writing === 0) wake()
+  }
+
+  /** the end of the line of writes: the server hears them one at a time, in the order made */
+  let tail: Promise<unknown> = Promise.resolve()
+  function queued<T>(send: () => Promise<T>): Promise<T> {
+    const mine = tail.then(send)
+    tail = mine.then(
+      () => undefined,
+      () => undefined,
+    )
+    return mine
   }
 
   async function writesSettled() {
@@ -505,8 +517,7 @@ export const useCartStore = defineStore('cart', () => {
     beginWrite()
     persist()
     const mine = session
-    api
-      .post({ url: type === 'follow' ? FAVORITE_PATH : CART_SAVE_PATH, data: request })
+    queued(() => api.post({ url: type === 'follow' ? FAVORITE_PATH : CART_SAVE_PATH, data: request }))
       .then(
         () => false,
         () => true,
@@ -524,7 +535,7 @@ export const useCartStore = defineStore('cart', () => {
     const mine = session
     beginWrite()
     try {
-      const answer = await api.post<unknown>({ url: CART_ADD_PATH, data: cloud })
+      const answer = await queued(() => api.post<unknown>({ url: CART_ADD_PATH, data: cloud }))
       const id = toNumber(answer)
       if (mine !== session) return undefined
       if (line && id > 0) line.id = id
