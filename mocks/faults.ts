@@ -90,7 +90,10 @@ export function faultHandler(handlers: RequestHandler[]): RequestHandler {
       }
       case 'dataNull': {
         const answer = await applied(handlers, request)
-        const body = (await answer.clone().json().catch(() => null)) as Record<string, unknown> | null
+        const body = (await answer
+          .clone()
+          .json()
+          .catch(() => null)) as Record<string, unknown> | null
         // only a done answer can lose its payload; a refusal stays what it was
         if (!body || body.success !== true) return answer
         return HttpResponse.json({ ...body, data: null }, { status: answer.status })
