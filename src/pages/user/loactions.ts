@@ -14,14 +14,14 @@ import { KEY } from '@/store/keys'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 
-export const OPEN_CITIES_PATH = '/vix/aindex/getareaService'
-export const HOME_TAB = '/pages/index'
+const OPEN_CITIES_PATH = '/vix/aindex/getareaService'
+const HOME_TAB = '/pages/index'
 export const NO_MATCH = '暂无符合条件的搜索'
-export const EMPTY_SEARCH: ModalOptions = { title: '提示', content: '请输入内容。', showCancel: false }
+const EMPTY_SEARCH: ModalOptions = { title: '提示', content: '请输入内容。', showCancel: false }
 /** Delays before the home tab: a city from the list, from the search, a re-located city. */
 export const DELAY = { list: 1000, search: 800, relocated: 800, explain: 500 } as const
 
-export type LocateKind = '1' | '2'
+type LocateKind = '1' | '2'
 
 export interface CityDeps {
   openCities(): Promise<unknown>

@@ -13,12 +13,12 @@ import { useUserStore } from '@/store/modules/user'
 import { storedUserId } from '@/common/stored-user'
 import { editorRoute, handBack, readAddress, type AddressForm, type AddressRecord, type EditorType } from './handback'
 
-export const LIST_PATH = '/vix/user/addresslist'
-export const SAVE_PATH = '/vix/user/addresssave'
-export const DELETE_PATH = '/vix/user/delAddesss'
+const LIST_PATH = '/vix/user/addresslist'
+const SAVE_PATH = '/vix/user/addresssave'
+const DELETE_PATH = '/vix/user/delAddesss'
 
-export const LOADING_TIP = '加载中'
-export const SAVED_TIP = '更新列表中...'
+const LOADING_TIP = '加载中'
+const SAVED_TIP = '更新列表中...'
 
 /** The row's address line: region, community, street and detail, each empty part still leaving its blank. */
 export function addressLine(a: Pick<AddressRecord, 'area_text' | 'community' | 'address' | 'address_info'>): string {
@@ -88,8 +88,8 @@ export function listDeps(): ListDeps {
   }
 }
 
-export const OUT_OF_RANGE_MODAL: ModalOptions = { title: '该地址不在邮寄范围内', content: '亲，再确认下您的收货地址吧', showCancel: false, confirmText: '取消' }
-export const DELETE_MODAL: ModalOptions = { title: '提示', content: '确定删除该收货地址吗？', confirmText: '删除', cancelText: '取消' }
+const OUT_OF_RANGE_MODAL: ModalOptions = { title: '该地址不在邮寄范围内', content: '亲，再确认下您的收货地址吧', showCancel: false, confirmText: '取消' }
+const DELETE_MODAL: ModalOptions = { title: '提示', content: '确定删除该收货地址吗？', confirmText: '删除', cancelText: '取消' }
 
 export function createAddressList(deps: ListDeps = listDeps()) {
   const state = reactive({

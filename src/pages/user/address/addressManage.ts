@@ -13,11 +13,11 @@ import { setNavigationBarTitle, type PageHandle } from '@/platform/page'
 import { handBack, readAddress, type AddressForm, type EditorType } from './handback'
 import { saveAddress } from './address'
 
-export const SUGGESTION_PATH = '/vix/aindex/suggestion'
-export const COMMUNITY_PATH = '/vix/aindex/getCommunity'
+const SUGGESTION_PATH = '/vix/aindex/suggestion'
+const COMMUNITY_PATH = '/vix/aindex/getCommunity'
 export const NOT_FOUND = '暂未收录地址'
 
-export interface PlaceSuggestion {
+interface PlaceSuggestion {
   title: string
   address: string
   city: string
@@ -27,7 +27,7 @@ export interface PlaceSuggestion {
   lng: string
 }
 
-export function readSuggestions(v: unknown): PlaceSuggestion[] {
+function readSuggestions(v: unknown): PlaceSuggestion[] {
   return toArray(v)
     .filter(isRecord)
     .map((s) => {
@@ -61,7 +61,7 @@ export const emptyForm = (): AddressForm => ({
   community: '',
 })
 
-export const editorTypeOf = (t: string | undefined): EditorType => (t === 'edit' || t === 'oderEdit' ? t : 'newadd')
+const editorTypeOf = (t: string | undefined): EditorType => (t === 'edit' || t === 'oderEdit' ? t : 'newadd')
 
 /** The region text a record shows: its city and district, so no part of it is lost on a save. */
 export function regionTextOf(rec: { city_name: string; area_name: string; area_text: string }): string {
@@ -103,7 +103,7 @@ export function formOf(type: EditorType, data: string | undefined): AddressForm 
   }
 }
 
-export const titleOf = (type: EditorType) => (type === 'newadd' ? '新增地址 ' : '编辑地址')
+const titleOf = (type: EditorType) => (type === 'newadd' ? '新增地址 ' : '编辑地址')
 
 /** The first failing check's message, in the order they are tried; "" when the form may go. */
 export function confirmError(f: Pick<AddressForm, 'name' | 'mobile' | 'city' | 'address'>): string {
