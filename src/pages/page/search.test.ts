@@ -111,6 +111,14 @@ describe('where a search leads', () => {
     withWord.page.confirm()
     expect(arrival(withWord.opened[0]!).query).toEqual({ type: 'goods', search: '保温杯' })
 
+    // a shop cannot be opened from a text: the placeholder's shops are suggested instead
+    const store = setup()
+    store.page.onLoad({ type: 'store', keywords: '鲜食' })
+    store.page.confirm()
+    expect(store.opened).toEqual([])
+    expect(store.server.asked.map((a) => [a.path, a.text])).toEqual([['shops', '鲜食']])
+    expect(store.state.text).toBe('鲜食')
+
     const without = setup()
     without.page.onLoad({ type: 'goods', keywords: '' })
     without.page.confirm()
