@@ -152,6 +152,17 @@ describe('suggestions while typing', () => {
     expect(toasts).toEqual([])
   })
 
+  it('should keep the history panel when an answer arrives after the search key', async () => {
+    const { page, state, server, opened } = setup()
+    const out = page.onInput('耳机')
+    page.confirm()
+    server.asked[0]!.answer({ search_list: ['蓝牙耳机'], category_list: [] })
+    await out
+    expect(opened).toHaveLength(1)
+    expect(state.panel).toBe('history')
+    expect(state.words).toEqual([])
+  })
+
   it.each([
     ['goods', 'an empty answer', { search_list: [], category_list: [] }, [NO_MATCH]],
     ['goods', 'a failure', new Error('down'), []],

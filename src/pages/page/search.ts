@@ -233,6 +233,9 @@ export function createSearchPage(deps: SearchDeps) {
       state.focus = false
       // a shop is opened only from its suggestion
       if (state.type === 'store') return
+      // a suggestion answer still out (or a type switch's) must not bring its panel back over the history
+      cancelSwitch()
+      latest++
       state.panel = 'history'
       state.history = readHistory()
       searchKeyword(text)
