@@ -25,8 +25,9 @@ function agreementDocuments(apiBase: string): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const m = /^\/static\/htmls\/(androidPrivacy2?(?:\.html)?|agreement\.(?:js|css))(\?|$)/.exec(req.url ?? '')
-        if (!m) return next()
-        const file = /\.(js|css|html)$/.test(m[1]) ? m[1] : `${m[1]}.html`
+        const name = m?.[1]
+        if (!name) return next()
+        const file = /\.(js|css|html)$/.test(name) ? name : `${name}.html`
         const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : 'text/html'
         res.setHeader('Content-Type', `${type}; charset=utf-8`)
         res.end(render(file))

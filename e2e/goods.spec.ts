@@ -67,7 +67,7 @@ test('a shopper sorts the goods list by price, scrolls for more and opens a good
   await expect
     .poll(async () => {
       const p = await list.prices()
-      return p.length === 20 && p.every((v, i) => i === 0 || p[i - 1] >= v)
+      return p.length === 20 && p.every((v, i) => i === 0 || p[i - 1]! >= v)
     })
     .toBe(true)
 
@@ -77,7 +77,7 @@ test('a shopper sorts the goods list by price, scrolls for more and opens a good
   await expect
     .poll(async () => {
       const p = await list.prices()
-      return p.length === 20 && p.every((v, i) => i === 0 || p[i - 1] <= v)
+      return p.length === 20 && p.every((v, i) => i === 0 || p[i - 1]! <= v)
     })
     .toBe(true)
 

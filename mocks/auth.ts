@@ -137,11 +137,11 @@ export const counters = table<Record<number, DemoCounters>>('counters', () => ({
 /** The counters of a user (a fresh, zeroed set for a user the table does not know yet). */
 export function countersOf(user: DemoUser): DemoCounters {
   const all = counters.get()
-  if (!all[user.id]) {
-    all[user.id] = noCounters()
-    counters.save()
-  }
-  return all[user.id]
+  const own = all[user.id]
+  if (own) return own
+  const fresh = (all[user.id] = noCounters())
+  counters.save()
+  return fresh
 }
 
 /** The user whose token the request carries, if it is a live one. */

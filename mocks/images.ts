@@ -38,14 +38,15 @@ export async function storePicture(file: Blob): Promise<string> {
   const type = file.type || 'image/png'
   const path = `/uploads/${new Date().getFullYear()}/${id}.${extOf(type)}`
   const dataUrl = file.size <= MAX_BYTES ? await dataUrlOf(file) : ''
-  rows.push({ id, path, type, dataUrl, createtime: Math.floor(Date.now() / 1000) })
+  const row = { id, path, type, dataUrl, createtime: Math.floor(Date.now() / 1000) }
+  rows.push(row)
   // older pictures lose their bytes (they are then drawn like any unknown path)
   for (const r of rows.slice(0, Math.max(0, rows.length - KEEP))) r.dataUrl = ''
   try {
     pictures.save()
   } catch {
     // storage full: keep the path, drop the bytes
-    rows[rows.length - 1].dataUrl = ''
+    row.dataUrl = ''
     pictures.save()
   }
   return path
@@ -60,8 +61,9 @@ export function decodeDataUrl(url: string): { type: string; bytes: Uint8Array } 
   const m = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(url)
   if (!m) return undefined
   const type = m[1] || 'application/octet-stream'
-  if (!m[2]) return { type, bytes: new TextEncoder().encode(decodeURIComponent(m[3])) }
-  const bin = atob(m[3])
+  const body = m[3] ?? ''
+  if (!m[2]) return { type, bytes: new TextEncoder().encode(decodeURIComponent(body)) }
+  const bin = atob(body)
   const bytes = new Uint8Array(bin.length)
   for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
   return { type, bytes }
@@ -93,7 +95,7 @@ function interfaceSvg(hue: number): string {
 
 /** A deterministic placeholder picture for a path; wide for banners and title-bar pictures. */
 export function placeholderSvg(path: string): string {
-  const clean = path.split(/[?#]/)[0]
+  const clean = path.split(/[?#]/)[0] ?? ''
   if (INTERFACE_ASSET.test(clean)) return interfaceSvg(hash(clean) % 360)
   const h = hash(clean)
   const hue = h % 360

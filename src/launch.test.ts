@@ -19,7 +19,7 @@ it('should restore the counters before the login check answers, then load the co
   expect(useStatisticsStore().notice).toEqual({ order: 1, notice: 2, chat: 3 })
   await loginChecked()
   const common = useCommonStore()
-  await vi.waitFor(() => expect(common.modulesData.homeModules[0].item.length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(common.modulesData.homeModules[0]!.item.length).toBeGreaterThan(0))
   expect(paths).toEqual(expect.arrayContaining(['/vix/aindex/check', '/vix/aindex/adverts', '/vix/aindex/init']))
   // no stored user: the refused check keeps the stored counters' key but zeroes the counters
   expect(useStatisticsStore().notice).toEqual({ order: 0, notice: 0, chat: 0 })

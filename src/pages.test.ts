@@ -8,7 +8,7 @@ describe('page table', () => {
   it('holds 112 distinct pages, the entry page first', () => {
     expect(routes).toHaveLength(112)
     expect(byPath.size).toBe(112)
-    expect(routes[0].path).toBe(appSettings.entryPage)
+    expect(routes[0]!.path).toBe(appSettings.entryPage)
     expect(routes.every((r) => /^pages\/[\w/]+$/.test(r.path))).toBe(true)
   })
 

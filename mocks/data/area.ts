@@ -33,7 +33,8 @@ export function insideServedArea(latitude: number, longitude: number): boolean {
 
 /** The nearest demo district and its first place; positions outside the area get the nearest too. */
 export function nearestDistrict(latitude: number, longitude: number): DemoDistrict {
-  let best = DEMO_DISTRICTS[0]
+  // the table is a fixed, non-empty list
+  let best = DEMO_DISTRICTS[0]!
   let bestD = Infinity
   for (const d of DEMO_DISTRICTS) {
     const dist = (d.latitude - latitude) ** 2 + (d.longitude - longitude) ** 2

@@ -288,9 +288,15 @@ function money(n: number): string {
 const SIZE_TABLE =
   '<table border="1" style="width:100%"><tr><th>尺码</th><th>胸围</th><th>衣长</th></tr><tr><td>S</td><td>84</td><td>62</td></tr><tr><td>M</td><td>88</td><td>64</td></tr><tr><td>L</td><td>92</td><td>66</td></tr><tr><td>XL</td><td>96</td><td>68</td></tr></table>'
 
+/** An entry the seeded tables are built to hold; a missing one is a fault of the tables. */
+function must<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`demo catalogue: no ${what}`)
+  return value
+}
+
 function build(): DemoGoods[] {
   const rnd = seeded(20250101)
-  const pick = <T>(list: T[]) => list[Math.floor(rnd() * list.length)]
+  const pick = <T>(list: T[]) => must(list[Math.floor(rnd() * list.length)], 'pick')
   const out: DemoGoods[] = []
   // ids of specification values: one sequence per dimension, as two tables on the server
   let colourSeq = 0
@@ -301,10 +307,12 @@ function build(): DemoGoods[] {
     const kids = categories.filter((c) => c.pid === top)
     for (let n = 0; n < 9; n++) {
       id++
-      const kid = kids[n % kids.length]
+      const kid = must(kids[n % kids.length], `sub-category of ${top}`)
+      const brand = must(BRANDS[top], `brand of ${top}`)
+      const [ownShop, selfShop] = must(SHOPS_OF_TOP[top], `shops of ${top}`)
       const thirds = categories.filter((c) => c.pid === kid.id)
       const leaf = thirds[Math.floor(n / kids.length) % thirds.length] ?? kid
-      const siteId = n < 7 ? SHOPS_OF_TOP[top][0] : SHOPS_OF_TOP[top][1]
+      const siteId = must(n < 7 ? ownShop : selfShop, `shop of ${top}`)
       const isself = siteId === 0 ? 1 : 0
       const base = 9.9 + Math.floor(rnd() * 60) * 10 + (top === 4 ? 800 : 0)
       const dims = n % 3 === 2 ? 1 : 2
@@ -313,7 +321,7 @@ function build(): DemoGoods[] {
       sizeSeq = (id % 3) + 1
       const colourNames = COLOURS.slice(n % 3, (n % 3) + 2 + (n % 2))
       const colours = colourNames.map((name) => ({ id: colourSeq++, name }))
-      const sizeNames = SIZES[top]
+      const sizeNames = must(SIZES[top], `sizes of ${top}`)
       const sizes = dims === 2 ? sizeNames.map((name) => ({ size_id: sizeSeq++, name })) : []
       const pictures = [1, 2, 3].map((k) => `/uploads/goods/${id}-${k}.png`)
       const skuPrice: Record<string, DemoSkuEntry[]> = {}
@@ -339,8 +347,9 @@ function build(): DemoGoods[] {
         skuPrice[String(c.id)] = rows
       })
       const spu: DemoSpecDimension[] = [{ id: 1, name: '颜色', item: colours.map((c) => ({ id: c.id, name: c.name })) }]
-      if (dims === 2) spu.push({ id: 2, name: SECOND_NAME[top], item: sizes.map((s) => ({ size_id: s.size_id, name: s.name })) })
-      const title = `${BRANDS[top]}${pick(ADJ)}${kid.name} ${top <= 2 ? '春夏新品' : '热卖'}${n + 1}号`
+      if (dims === 2)
+        spu.push({ id: 2, name: must(SECOND_NAME[top], `second dimension of ${top}`), item: sizes.map((s) => ({ size_id: s.size_id, name: s.name })) })
+      const title = `${brand}${pick(ADJ)}${kid.name} ${top <= 2 ? '春夏新品' : '热卖'}${n + 1}号`
       const comment = n % 4 === 3 ? 0 : Math.floor(rnd() * 300)
       const activity = n === 5
       out.push({
@@ -349,9 +358,9 @@ function build(): DemoGoods[] {
         category_id: leaf.id,
         category_pid: top,
         title,
-        subtitledata: `${kid.name}精选 · ${BRANDS[top]}出品，品质之选`,
+        subtitledata: `${kid.name}精选 · ${brand}出品，品质之选`,
         description: `${title}，${kid.name}好物推荐`,
-        image: pictures[0],
+        image: must(pictures[0], 'cover picture'),
         images: [...pictures, ''],
         price: money(minPrice),
         original_price: money(minPrice * 1.5),
@@ -368,9 +377,9 @@ function build(): DemoGoods[] {
         rank: Math.floor(rnd() * 1000),
         type: 1,
         createtime: BASE_TIME - id * 86400 - Math.floor(rnd() * 3600),
-        brand_name: BRANDS[top],
+        brand_name: brand,
         params: [
-          { title: '品牌', content: BRANDS[top] },
+          { title: '品牌', content: brand },
           { title: '产地', content: '中国' },
           { title: '类目', content: kid.name },
           { title: '', content: '无标题的参数' },
@@ -409,20 +418,22 @@ export const GONE_GOODS_ID = 9
 export const CLOSED_SHOP_GOODS_ID = goods.find((g) => g.site_id === CLOSED_SHOP_ID)!.id
 
 function fixShapes() {
-  const two = goods[TWO_DIM_GOODS_ID - 1]
+  const byId = (id: number) => must(goods[id - 1], `goods ${id}`)
+  const entriesOf = (g: DemoGoods, colourId: number) => g.sku_price[String(colourId)] ?? []
+  const two = byId(TWO_DIM_GOODS_ID)
   const colours = two.sku.content
   // every entry in stock except the whole last colour
   colours.forEach((c, i) => {
-    for (const e of two.sku_price[String(c.id)]) e.stock = i === colours.length - 1 ? 0 : 5 + i * 3
+    for (const e of entriesOf(two, c.id)) e.stock = i === colours.length - 1 ? 0 : 5 + i * 3
   })
   // the first colour lacks its last size in stock: a pair that is out while both values are available
-  const firstRows = two.sku_price[String(colours[0].id)]
-  firstRows[firstRows.length - 1].stock = 0
-  const one = goods[ONE_DIM_GOODS_ID - 1]
-  for (const c of one.sku.content) for (const e of one.sku_price[String(c.id)]) e.stock = 20
-  const sold = goods[SOLD_OUT_GOODS_ID - 1]
-  for (const c of sold.sku.content) for (const e of sold.sku_price[String(c.id)]) e.stock = 0
-  goods[GONE_GOODS_ID - 1].gone = true
+  const lastOfFirst = entriesOf(two, must(colours[0], 'first colour').id).at(-1)
+  must(lastOfFirst, 'last size of the first colour').stock = 0
+  const one = byId(ONE_DIM_GOODS_ID)
+  for (const c of one.sku.content) for (const e of entriesOf(one, c.id)) e.stock = 20
+  const sold = byId(SOLD_OUT_GOODS_ID)
+  for (const c of sold.sku.content) for (const e of entriesOf(sold, c.id)) e.stock = 0
+  byId(GONE_GOODS_ID).gone = true
   // titles with the characters a query must carry intact
   for (const g of goods.filter((x) => x.category_pid === 2 && x.category_id === 211)) g.title = g.title.replace('衬衫', '棉&麻#100%衬衫')
 }
@@ -519,13 +530,13 @@ function buildComments(): DemoComment[] {
         id,
         goods_id: g.id,
         user_id: 20000 + (id % 40),
-        nickname: NICKS[id % NICKS.length],
+        nickname: must(NICKS[id % NICKS.length], 'nickname'),
         avatar: `/uploads/avatar/${id % 12}.png`,
-        content: texts[Math.floor(rnd() * texts.length)],
+        content: must(texts[Math.floor(rnd() * texts.length)], 'comment text'),
         images: Array.from({ length: pics }, (_, k) => `/uploads/comment/${id}-${k + 1}.png`),
         star: kind === 'good' ? 5 : kind === 'pertinent' ? 3 : 1,
         kind,
-        goods_sku_text: entries.length ? entries[i % entries.length].goods_sku_text.trim() : '',
+        goods_sku_text: entries[i % entries.length]?.goods_sku_text.trim() ?? '',
         createtime: BASE_TIME - i * 7200 - g.id * 600,
       })
     }
@@ -557,8 +568,9 @@ function matches(g: DemoGoods, word: string): boolean {
   return [g.title, g.subtitledata, g.brand_name, ...lineOf(g.category_id).map((c) => c.name), shop?.site_name].some((t) => (t ?? '').includes(word))
 }
 
+const byWeigh = (g: DemoGoods) => g.rank
 const SORTS: Record<string, (g: DemoGoods) => number> = {
-  weigh: (g) => g.rank,
+  weigh: byWeigh,
   sales: (g) => g.sales,
   createtime: (g) => g.createtime,
   price: (g) => Number(g.price),
@@ -581,7 +593,7 @@ export function goodsQuery(q: Record<string, unknown>): DemoGoods[] {
   if (word && !(category !== '' && findCategory(category)?.name === word)) rows = rows.filter((g) => matches(g, word))
   const type = text(q.type)
   if (type === 'groups') rows = rows.filter((g) => g.activity_id !== 0)
-  const key = SORTS[text(q.sort)] ?? SORTS.weigh
+  const key = SORTS[text(q.sort)] ?? byWeigh
   const desc = text(q.sort) ? text(q.order).toLowerCase() !== 'asc' : true
   const byNew = type === 'news' && !text(q.sort)
   return rows

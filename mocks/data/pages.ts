@@ -240,7 +240,7 @@ export function everyModule(kind: 'home' | 'page') {
           'division',
           'likes',
         ]
-  return order.map((k) => mods[k])
+  return order.flatMap((k) => mods[k] ?? [])
 }
 
 /** The decorated pages opened by id. */

@@ -62,7 +62,7 @@ export const bgoodsHandlers: RequestHandler[] = [
         favourites.save()
         return ok(true, '已移入收藏')
       }
-      const id = goodsIds[0]
+      const id = goodsIds[0]!
       const marked = !mine.has(id)
       if (marked) mine.add(id)
       else mine.delete(id)

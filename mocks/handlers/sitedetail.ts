@@ -39,7 +39,7 @@ export const sitedetailHandlers: RequestHandler[] = [
   // The position report: code 1 inside the served area, a refusal outside it.
   http.get(api('/vix/sitedetail/getAddress'), async ({ request }) => {
     const q = await params(request)
-    const [lat, lng] = String(q.location ?? '')
+    const [lat = NaN, lng = NaN] = String(q.location ?? '')
       .split(',')
       .map((v) => Number(v))
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('位置参数错误')

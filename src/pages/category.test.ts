@@ -61,7 +61,7 @@ describe('the search carousel', () => {
   it('should show the hint alone without search words, opening the search page with an empty keyword', () => {
     const items = searchItems([])
     expect(items).toEqual([{ text: SEARCH_HINT, keywords: '' }])
-    const { path, search } = splitUrl(searchUrl(items[0]))
+    const { path, search } = splitUrl(searchUrl(items[0]!))
     expect(path).toBe('/pages/page/search')
     expect(parseQuery(search)).toEqual({ type: 'goods', keywords: '' })
   })
@@ -70,7 +70,7 @@ describe('the search carousel', () => {
     const items = searchItems([{ keywords: '蓝牙耳机' }, { keywords: '' }, {}, null, { keywords: 'A&B #1' }])
     expect(items.map((i) => i.text)).toEqual([SEARCH_HINT, '蓝牙耳机', 'A&B #1'])
     // a word with "&" and "#" reaches the search page whole
-    expect(parseQuery(splitUrl(searchUrl(items[2])).search).keywords).toBe('A&B #1')
+    expect(parseQuery(splitUrl(searchUrl(items[2]!)).search).keywords).toBe('A&B #1')
   })
 
   it('should survive a search list that is not a list', () => {

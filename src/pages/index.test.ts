@@ -27,9 +27,9 @@ describe('menu trimming and the overflow page', () => {
     const trimmed = trimMenus(items)
     expect(trimmed.map((m) => (m.type === 'menu' ? (m.data as unknown[]).length : 0))).toEqual([0, 10, 9])
     // the store's copy is untouched
-    expect((items[1].data as unknown[]).length).toBe(12)
+    expect((items[1]!.data as unknown[]).length).toBe(12)
     expect(texts(overflowEntries(items))).toEqual(['e10', 'e11'])
-    expect(overflowEntries([items[0]])).toEqual([])
+    expect(overflowEntries([items[0]!])).toEqual([])
   })
 })
 
@@ -66,8 +66,8 @@ describe('search box', () => {
   it('should rotate the hint then each word, each opening the goods search with its keywords encoded', () => {
     const words = searchWords([{ keywords: '耳机 & 音箱' }, { keywords: '' }, null, { keywords: '杯' }])
     expect(words.map((w) => w.text)).toEqual(['搜索 商品、类目', '耳机 & 音箱', '杯'])
-    expect(searchUrl(words[0])).toBe('/pages/page/search?type=goods&keywords=')
-    expect(searchUrl(words[1])).toBe('/pages/page/search?type=goods&keywords=%E8%80%B3%E6%9C%BA%20%26%20%E9%9F%B3%E7%AE%B1')
+    expect(searchUrl(words[0]!)).toBe('/pages/page/search?type=goods&keywords=')
+    expect(searchUrl(words[1]!)).toBe('/pages/page/search?type=goods&keywords=%E8%80%B3%E6%9C%BA%20%26%20%E9%9F%B3%E7%AE%B1')
   })
 })
 
@@ -96,7 +96,7 @@ describe('waiting for the home modules', () => {
     data.homeModules = [{ item: [{ type: 'banner', params: {}, style: {} }], page: { style: { a: 1 } } }]
     vi.advanceTimersByTime(500)
     expect(ready).toHaveBeenCalledTimes(1)
-    expect(ready.mock.calls[0][0]).toMatchObject({ item: [{ type: 'banner' }], page: { style: { a: 1 } } })
+    expect(ready.mock.calls[0]![0]).toMatchObject({ item: [{ type: 'banner' }], page: { style: { a: 1 } } })
     vi.advanceTimersByTime(5000)
     expect(read).toHaveBeenCalledTimes(3)
   })

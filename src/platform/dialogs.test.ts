@@ -11,7 +11,9 @@ async function settle() {
 /** The dialog the shopper sees now. */
 function shown() {
   const dialogs = [...document.querySelectorAll<HTMLElement>('.qs-modal')].filter((d) => d.style.display !== 'none')
-  return dialogs[dialogs.length - 1]
+  const last = dialogs.at(-1)
+  if (!last) throw new Error('no dialog is shown')
+  return last
 }
 
 describe('modal dialogs', () => {

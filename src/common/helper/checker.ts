@@ -46,7 +46,7 @@ function passes(rule: FormRule, raw: unknown): boolean {
       return length(v) >= 2 && length(v) <= 40 && PERSON.test(v)
     }
     case 'string': {
-      const [min, max] = (rule.checkRule ?? '').split(',').map((n) => Number(n.trim()))
+      const [min = NaN, max = NaN] = (rule.checkRule ?? '').split(',').map((n) => Number(n.trim()))
       const n = length(value)
       if (Number.isFinite(min) && n < min) return false
       if (Number.isFinite(max) && n > max) return false

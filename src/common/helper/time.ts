@@ -19,8 +19,8 @@ export function toDate(value: TimeValue): Date | null {
   }
   const m = SERVER_TEXT.exec(value.trim())
   if (!m) return null
-  const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1).map((x) => (x === undefined ? undefined : Number(x))) as number[]
-  const date = new Date(y, mo - 1, d, h ?? 0, mi ?? 0, s ?? 0)
+  const [y = 0, mo = 0, d = 0, h = 0, mi = 0, s = 0] = m.slice(1).map((x) => (x === undefined ? undefined : Number(x)))
+  const date = new Date(y, mo - 1, d, h, mi, s)
   // "2024-02-31" is not a day
   if (date.getMonth() !== mo - 1 || date.getDate() !== d) return null
   return date
@@ -43,7 +43,7 @@ export function timeFormat(time: TimeValue, mask = 'yyyy-mm-dd'): string {
     MM: pad(d.getMinutes()),
     ss: pad(d.getSeconds()),
   }
-  return mask.replace(/yyyy|mm|dd|hh|MM|ss/g, (k) => parts[k])
+  return mask.replace(/yyyy|mm|dd|hh|MM|ss/g, (k) => parts[k] ?? k)
 }
 
 const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
@@ -112,6 +112,6 @@ export function guid(n = 32): string {
   if (globalThis.crypto?.getRandomValues) globalThis.crypto.getRandomValues(bytes)
   else for (let i = 0; i < count; i++) bytes[i] = Math.floor(Math.random() * 256)
   let out = ''
-  for (let i = 0; i < count; i++) out += ID_CHARS[bytes[i] % ID_CHARS.length]
+  for (const byte of bytes) out += ID_CHARS[byte % ID_CHARS.length]
   return out
 }

@@ -56,7 +56,7 @@ describe('envelope window', () => {
     answer(401, { success: false, code: 0, msg: '登录已失效', data: null })
     const fail = vi.fn()
     await new Promise<void>((done) => api.get({ url: ECHO, fail, complete: () => done() }))
-    const f = fail.mock.calls[0][0]
+    const f = fail.mock.calls[0]![0]
     expect(isSignedOut(f)).toBe(true)
     expect(f.data).toEqual({ success: false, code: 0, msg: '登录已失效', data: null })
     expect(f.header['content-type']).toContain('json')
@@ -81,7 +81,7 @@ describe('token header', () => {
     if (user) storage.set(KEY.user, user)
     const seen = answer(200, { success: true, code: 1, msg: '', data: null })
     await api.get({ url })
-    expect(seen[0].headers.get('token')).toBe(expected)
+    expect(seen[0]!.headers.get('token')).toBe(expected)
   })
 })
 
@@ -114,28 +114,28 @@ describe('bodies and addresses', () => {
   it('should send a GET with its data in the query, nested values as JSON text', async () => {
     const seen = answer(200, { success: true, code: 1, msg: '', data: null })
     await api.get({ url: ECHO + '?pages=index', data: { page: 2, ids: [1, 2], skip: undefined } })
-    const u = new URL(seen[0].url)
+    const u = new URL(seen[0]!.url)
     expect(u.pathname).toBe(new URL(config.appurl).pathname + ECHO)
     expect([...u.searchParams]).toEqual([
       ['pages', 'index'],
       ['page', '2'],
       ['ids', '[1,2]'],
     ])
-    expect(seen[0].headers.get('content-type')).toBe('application/json;charset=UTF-8')
+    expect(seen[0]!.headers.get('content-type')).toBe('application/json;charset=UTF-8')
   })
 
   it('should send a POST form-encoded, nested values as JSON text', async () => {
     const seen = answer(200, { success: true, code: 1, msg: '', data: null })
     await api.post({ url: ECHO, data: { name: '张三 & co', cart: [{ id: 1, num: 2 }], flag: true } })
-    expect(seen[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded;charset=UTF-8')
-    const form = new URLSearchParams(await seen[0].text())
+    expect(seen[0]!.headers.get('content-type')).toBe('application/x-www-form-urlencoded;charset=UTF-8')
+    const form = new URLSearchParams(await seen[0]!.text())
     expect(Object.fromEntries(form)).toEqual({ name: '张三 & co', cart: '[{"id":1,"num":2}]', flag: 'true' })
   })
 
   it('should send a JSON body when the POST names JSON', async () => {
     const seen = answer(200, { success: true, code: 1, msg: '', data: null })
     await api.post({ url: ECHO, data: { list: [1, 2] }, header: { 'Content-Type': 'application/json;charset=UTF-8' } })
-    expect(await seen[0].json()).toEqual({ list: [1, 2] })
+    expect(await seen[0]!.json()).toEqual({ list: [1, 2] })
   })
 
   it.each([

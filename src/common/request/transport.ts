@@ -57,8 +57,9 @@ async function blobOf(file: UploadFile): Promise<Blob> {
   const data = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(file)
   if (data) {
     const type = data[1] || 'application/octet-stream'
-    if (!data[2]) return new Blob([decodeURIComponent(data[3])], { type })
-    const bin = atob(data[3])
+    const body = data[3] ?? ''
+    if (!data[2]) return new Blob([decodeURIComponent(body)], { type })
+    const bin = atob(body)
     const bytes = new Uint8Array(bin.length)
     for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
     return new Blob([bytes], { type })
@@ -70,7 +71,7 @@ async function blobOf(file: UploadFile): Promise<Blob> {
 
 function fileName(file: Blob, path: UploadFile): string {
   if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name
-  const fromPath = typeof path === 'string' && !path.startsWith('data:') ? path.split(/[?#]/)[0].split('/').pop() : ''
+  const fromPath = typeof path === 'string' && !path.startsWith('data:') ? path.split(/[?#]/)[0]?.split('/').pop() : ''
   if (fromPath && /\.\w+$/.test(fromPath)) return fromPath
   const ext = (file.type.split('/')[1] || 'png').replace('jpeg', 'jpg').replace(/\+.*$/, '')
   return 'image.' + ext

@@ -95,7 +95,7 @@ describe('permission bookkeeping', () => {
     vi.spyOn(location, 'authorization').mockResolvedValue('denied')
     dialogs.answers.push(true)
     expect(await new Wechat(true).getPermisson('location')).toBe(false)
-    expect(dialogs.modals[0].content).toBe('定位权限没有开启，是否去开启？')
+    expect(dialogs.modals[0]!.content).toBe('定位权限没有开启，是否去开启？')
     expect(settings.app).toHaveBeenCalled()
   })
 })
@@ -264,7 +264,7 @@ describe('the WeChat road', () => {
     const chatGet = vi.spyOn(useChatStore(), 'get')
     const route = encodeURIComponent('/pages/product/goods?id=5')
     await new Wechat(false).wxOpenPlatformLogin(route)
-    const url = nav.navigateTo.mock.calls[0][0]
+    const url = nav.navigateTo.mock.calls[0]![0]
     const q = new URLSearchParams(url.split('?').slice(1).join('?'))
     expect(url.startsWith('/pages/user/auth/perfect?')).toBe(true)
     expect(q.get('user_id')).toBe(String(useUserStore().id))

@@ -171,7 +171,8 @@ const PLATES = ['orange', 'blue', 'red', 'pink', 'green', 'cyan', 'yellow', 'pur
 
 export function plateClass(bgClass: unknown): string {
   const m = /^bg-([a-z]+)$/.exec(toText(bgClass).trim())
-  return m && PLATES.includes(m[1]) ? `qarn-plate--${m[1]}` : ''
+  const name = m?.[1]
+  return name && PLATES.includes(name) ? `qarn-plate--${name}` : ''
 }
 
 /** The server's icon-font names mapped onto our icon set; an unknown name gets a neutral glyph. */

@@ -52,7 +52,7 @@ describe('qarn-product', () => {
 
   it('should start the columns afresh when the list is replaced', async () => {
     const w = mount(QarnProduct, { props: { dataList: cards } })
-    await w.setProps({ dataList: [cards[2]] })
+    await w.setProps({ dataList: [cards[2]!] })
     expect(ids(w)).toEqual([3])
   })
 

@@ -99,9 +99,10 @@ export function compress(img: HTMLImageElement | HTMLCanvasElement | ImageBitmap
   if (plan.grid === 0) {
     ctx.drawImage(img, 0, 0, plan.width, plan.height)
   } else {
+    // every tile of a grid plan has the first one's size
     const first = plan.tiles[0]
-    tile.width = first.dw
-    tile.height = first.dh
+    tile.width = first?.dw ?? 0
+    tile.height = first?.dh ?? 0
     const tctx = tile.getContext('2d')
     for (const d of plan.tiles) {
       tctx?.clearRect(0, 0, tile.width, tile.height)

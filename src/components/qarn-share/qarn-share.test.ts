@@ -82,9 +82,9 @@ describe('the compressor’s geometry', () => {
     expect(p.tiles[0]).toEqual({ sx: 0, sy: 0, sw: tw * p.ratio, sh: th * p.ratio, dx: 0, dy: 0, dw: tw, dh: th })
     // the rounded-down tiles leave strips at the right and bottom edges, which stay white
     const last = p.tiles[8]
-    expect(last.dx + last.dw).toBeLessThan(p.width)
-    expect(last.dy + last.dh).toBeLessThan(p.height)
-    expect(last.sx + last.sw).toBeLessThanOrEqual(4000)
+    expect(last!.dx + last!.dw).toBeLessThan(p.width)
+    expect(last!.dy + last!.dh).toBeLessThan(p.height)
+    expect(last!.sx + last!.sw).toBeLessThanOrEqual(4000)
   })
 
   it('should draw a picture of 900,000 px whole, unscaled', () => {
@@ -135,8 +135,8 @@ describe('the share sheet', () => {
     await flushPromises()
     await w.get('[data-testid="qarn-share-weixin"]').trigger('click')
     expect(w.emitted('change')).toEqual([[]])
-    expect(share.mock.calls[0][0]).toMatchObject({ type: 5, miniProgram: { id: 'gh_1', path: '/pages/index/index?id=1&QRtype=shop' } })
-    expect(share.mock.calls[0][0].imageUrl).toMatch(/qdmr_vix\/qrcodeLogo\.png$/)
+    expect(share.mock.calls[0]![0]).toMatchObject({ type: 5, miniProgram: { id: 'gh_1', path: '/pages/index/index?id=1&QRtype=shop' } })
+    expect(share.mock.calls[0]![0].imageUrl).toMatch(/qdmr_vix\/qrcodeLogo\.png$/)
     fail({ errMsg: 'share:fail cancel', cancelled: true })
     await flushPromises()
     expect(ui.modals.at(-1)?.content).toBe('share:fail cancel')
@@ -147,7 +147,7 @@ describe('the share sheet', () => {
     await flushPromises()
     await w.get('[data-testid="qarn-share-weixin"]').trigger('click')
     expect(w.emitted('change')).toBeUndefined()
-    expect(ui.modals[0].content).toBe('分享内容不能为空')
+    expect(ui.modals[0]!.content).toBe('分享内容不能为空')
   })
 
   it('should use the default picture when a new image comes with a size above 400', async () => {
@@ -162,6 +162,6 @@ describe('the share sheet', () => {
     vi.spyOn(vendors.wechat, 'available').mockRejectedValue(new Error('no bridge'))
     mount(QarnShare)
     await flushPromises()
-    expect(ui.modals[0].content).toBe('获取分享通道失败')
+    expect(ui.modals[0]!.content).toBe('获取分享通道失败')
   })
 })

@@ -60,8 +60,8 @@ describe('qarn-shop-cart', () => {
     expect(w.find('.qarn-shop-cart__footer').attributes('style')).toContain('bottom: 60px')
 
     // a mark here reaches the line of this shop, not the first group's
-    await w.findAll('[data-testid="cart-line-mark"]')[1].trigger('click')
-    expect(cart.list[1].products[1].checked).toBe(true)
+    await w.findAll('[data-testid="cart-line-mark"]')[1]!.trigger('click')
+    expect(cart.list[1]!.products[1]!.checked).toBe(true)
     expect(w.find('[data-testid="cart-total"]').text()).toBe('¥0.10')
 
     // select-all is always offered here, and selects every shop's lines

@@ -47,6 +47,6 @@ describe('category channel', () => {
     const url = subCategoryUrl({ id: 21, name: '衬衫&T恤 #1 100%' })
     const { path, search } = splitUrl(url)
     expect(path).toBe('/pages/product/list')
-    expect(JSON.parse(parseQuery(search).data)).toEqual({ category_id: 21, category_name: '衬衫&T恤 #1 100%' })
+    expect(JSON.parse(parseQuery(search).data ?? '')).toEqual({ category_id: 21, category_name: '衬衫&T恤 #1 100%' })
   })
 })

@@ -44,7 +44,7 @@ describe('the right pane', () => {
     expect(paneBlocks(tree[3])).toEqual([])
     expect(paneBlocks(undefined)).toEqual([])
     const broken = { id: 9, name: 'x', childlist: [null, { name: '无编号' }, { id: 91 }, node(92, '好')] } as unknown as CategoryNode
-    expect(paneBlocks(broken)[0].cells.map((c) => c.id)).toEqual([92])
+    expect(paneBlocks(broken)[0]!.cells.map((c) => c.id)).toEqual([92])
   })
 })
 
@@ -82,7 +82,7 @@ describe('the goods list a category opens', () => {
   ])('category %j %j should reach the list whole', (id, name) => {
     const { path, search } = splitUrl(productUrl(id, name))
     expect(path).toBe('/pages/product/list')
-    expect(JSON.parse(parseQuery(search).data)).toEqual({ category_id: id, category_name: name })
+    expect(JSON.parse(parseQuery(search).data ?? '')).toEqual({ category_id: id, category_name: name })
   })
 })
 
@@ -121,7 +121,7 @@ describe('the two-pane tree', () => {
     // the shopper scrolled the column by hand, then taps the second row
     await w.find('[data-testid="category-top-4"]').trigger('click')
     expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ top: 0 }))
-    await w.findAll('.qsc-column__row')[8].trigger('click')
+    await w.findAll('.qsc-column__row')[8]!.trigger('click')
     expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ top: 500 }))
   })
 

@@ -19,7 +19,7 @@ describe('decorated page', () => {
     )
     const set = await loadPage({ id: '3', QRtype: 'page' })
     expect(asked).toEqual({ id: '3', QRtype: 'page' })
-    expect(set?.item[0].params).toEqual({ height: '12px' })
+    expect(set?.item[0]?.params).toEqual({ height: '12px' })
     expect(pageLook(set?.page).title).toBe('T')
   })
 

@@ -74,9 +74,9 @@ async function opened(id: number, over?: Partial<GoodsDeps>, answer?: { confirm:
 /** Taps values by name, one per dimension. */
 function choose(page: GoodsPage, ...names: string[]) {
   names.forEach((name, d) => {
-    const values = page.state.goodsData.spu[d].item
+    const values = page.state.goodsData.spu[d]!.item
     const i = values.findIndex((v) => v.name === name)
-    page.skuClick(values[i], d, undefined, i)
+    page.skuClick(values[i]!, d, undefined, i)
   })
 }
 
@@ -99,7 +99,7 @@ describe('goods page: the record', () => {
     expect(page.state.goodsData.title).toBe(g.title)
     expect(page.state.comment_list.length).toBeGreaterThan(0)
     // the last colour has nothing in stock
-    expect(page.state.goodsData.spu[0].item.map((v) => v.ishow)).toEqual([true, false])
+    expect(page.state.goodsData.spu[0]!.item.map((v) => v.ishow)).toEqual([true, false])
     expect(page.state.sku.selectArr).toEqual(['', ''])
     expect(page.canCount.value).toBe(true)
     expect(choiceRow(page.state.goodsData, page.state.sku)).toEqual({ label: '选择', text: '颜色 尺码' })
@@ -200,7 +200,7 @@ describe('goods page: the purchase gate', () => {
     signIn()
     const added: unknown[] = []
     const { page } = await opened(ONE_DIM_GOODS_ID, { addToCart: async (item) => (added.push(item), { done: true }) })
-    choose(page, page.state.goodsData.spu[0].item[0].name)
+    choose(page, page.state.goodsData.spu[0]!.item[0]!.name)
     await Promise.all([page.SubmitData('addToCart', 1), page.SubmitData('addToCart', 1)])
     expect(added).toHaveLength(1)
   })
@@ -212,7 +212,7 @@ describe('goods page: the purchase gate', () => {
     const { page, log } = await opened(ONE_DIM_GOODS_ID, {
       addToCart: (item) => (added.push(item), new Promise((r) => (answer = r))),
     })
-    choose(page, page.state.goodsData.spu[0].item[0].name)
+    choose(page, page.state.goodsData.spu[0]!.item[0]!.name)
     const first = page.SubmitData('addToCart', 1)
     await vi.waitFor(() => expect(added).toHaveLength(1))
     // the add is pending: taps on either button, and the sheet's "完成", are dropped
@@ -233,7 +233,7 @@ describe('goods page: the purchase gate', () => {
     signIn()
     server.use(http.post(path('/vix/bgoods/cartadd'), answer))
     const { page, log } = await opened(ONE_DIM_GOODS_ID)
-    choose(page, page.state.goodsData.spu[0].item[0].name)
+    choose(page, page.state.goodsData.spu[0]!.item[0]!.name)
     page.showModal('option')
     await page.SubmitData('addToCart', 1)
     expect(log.toasts).toEqual([shown])
@@ -244,8 +244,8 @@ describe('goods page: the purchase gate', () => {
     signIn()
     const g = findGoods(ONE_DIM_GOODS_ID)!
     const rec = goodsDetail(g, false)
-    const firstId = String(rec.sku.content[0].id)
-    const entry = { ...rec.sku_price[firstId][0], stock: 5 }
+    const firstId = String(rec.sku.content[0]!.id)
+    const entry = { ...rec.sku_price[firstId]![0], stock: 5 }
     server.use(
       http.get(path('/vix/bgoods/goodsDetails'), () => ok({ ...rec, spu: [], sku: { content: [rec.sku.content[0]] }, sku_price: { [firstId]: [entry] } })),
     )
@@ -262,7 +262,7 @@ describe('goods page: the purchase gate', () => {
     signIn()
     server.use(http.get(path('/vix/sitedetail/detectKivoCoin'), () => refuse('该店铺暂停营业')))
     const { page, log } = await opened(ONE_DIM_GOODS_ID)
-    choose(page, page.state.goodsData.spu[0].item[0].name)
+    choose(page, page.state.goodsData.spu[0]!.item[0]!.name)
     await page.SubmitData('addToCart', 1)
     expect(vi.mocked(dialogs.showModal)).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '该店铺暂停营业', showCancel: false }))
     expect(page.state.submitStatus).toBe(false)
@@ -287,7 +287,7 @@ describe('goods page: the purchase gate', () => {
     choose(page, '红色', 'M')
     page.changeNum(3)
     await page.SubmitData('addToCart', 1)
-    const entry = g.sku_price[String(g.sku.content[0].id)][1]
+    const entry = g.sku_price[String(g.sku.content[0]!.id)]![1]
     expect(added[0]).toEqual({
       shop_id: 1,
       shop_name: '花间服饰旗舰店',
@@ -299,9 +299,9 @@ describe('goods page: the purchase gate', () => {
       number: 3,
       image: g.image, // the entry has no picture of its own
       sku: { ...entry, goods_sku_text: '红色 M' },
-      sku_id: entry.goods_sku_ids,
-      sku_stock: entry.stock,
-      sum: Number((Number(entry.price) * 3).toFixed(2)),
+      sku_id: entry!.goods_sku_ids,
+      sku_stock: entry!.stock,
+      sum: Number((Number(entry!.price) * 3).toFixed(2)),
       type: 1,
       weight: Number((Number(g.weigh) * 3).toFixed(2)),
       is_shop: 1,
@@ -315,7 +315,7 @@ describe('goods page: the purchase gate', () => {
   it('should put the line in the guest-stored cart of a signed-in member and raise the count', async () => {
     signIn()
     const { page } = await opened(ONE_DIM_GOODS_ID)
-    choose(page, page.state.goodsData.spu[0].item[1].name)
+    choose(page, page.state.goodsData.spu[0]!.item[1]!.name)
     await page.SubmitData('addToCart', 1)
     expect(useCartStore().cartnum).toBe(1)
     expect(storage.get<unknown[]>(KEY.cart)).toHaveLength(1)
@@ -330,9 +330,9 @@ describe('goods page: the purchase gate', () => {
     server.use(http.get(path('/vix/bgoods/goodsDetails'), () => ok({ ...rec, site_info: { ...site, address: '' } })))
     const added: Record<string, unknown>[] = []
     const { page } = await opened(ONE_DIM_GOODS_ID, { addToCart: async (item) => (added.push(item as never), { done: true }) })
-    choose(page, page.state.goodsData.spu[0].item[1].name)
+    choose(page, page.state.goodsData.spu[0]!.item[1]!.name)
     await page.SubmitData('addToCart', 1)
-    expect(added[0]).toMatchObject({ shop_address: site.site_addr, is_shop: 1, image: g.sku_price[String(g.sku.content[1].id)][0].image })
+    expect(added[0]).toMatchObject({ shop_address: site.site_addr, is_shop: 1, image: g.sku_price[String(g.sku.content[1]!.id)]![0]!.image })
   })
 
   it('should never add or buy an entry without stock', async () => {
@@ -343,7 +343,7 @@ describe('goods page: the purchase gate', () => {
     server.use(http.get(path('/vix/bgoods/goodsDetails'), () => ok(rec)))
     const added: unknown[] = []
     const { page, log } = await opened(ONE_DIM_GOODS_ID, { addToCart: async (item) => (added.push(item), { done: true }) })
-    choose(page, page.state.goodsData.spu[0].item[0].name)
+    choose(page, page.state.goodsData.spu[0]!.item[0]!.name)
     expect(page.canCount.value).toBe(false)
     await page.SubmitData('addToCart', 1)
     await page.SubmitData('placeOrder', 1)
@@ -357,7 +357,7 @@ describe('goods page: buy now', () => {
   it('should send a stored user whom the store does not hold yet to sign in, with no bind-mobile dialog', async () => {
     storedOnly()
     const { page, log } = await opened(ONE_DIM_GOODS_ID)
-    choose(page, page.state.goodsData.spu[0].item[0].name)
+    choose(page, page.state.goodsData.spu[0]!.item[0]!.name)
     await page.SubmitData('placeOrder', 1)
     expect(log.pushed).toEqual(['/pages/user/auth/auth'])
     expect(log.modals).toEqual([])
@@ -371,7 +371,7 @@ describe('goods page: buy now', () => {
     signIn(DEMO_TOKENS.noMobile)
     const { page, log } = await opened(ONE_DIM_GOODS_ID, {}, { confirm, cancel: !confirm })
     await page.SubmitData('placeOrder')
-    choose(page, page.state.goodsData.spu[0].item[0].name)
+    choose(page, page.state.goodsData.spu[0]!.item[0]!.name)
     await page.completeSelection()
     expect(log.modals).toEqual(['请绑定手机号'])
     expect(log.pushed).toEqual(pushed)
@@ -390,13 +390,13 @@ describe('goods page: buy now', () => {
     page.changeNum('2')
     await page.SubmitData('placeOrder', 1)
     expect(log.redirected).toHaveLength(1)
-    const { path: route, search } = splitUrl(log.redirected[0])
+    const { path: route, search } = splitUrl(log.redirected[0]!)
     expect(route).toBe('/pages/user/order/addorder')
     const query = parseQuery(search)
     expect(query.order_type).toBe('groups')
     const list = decodeCheckoutData(query.data)!
     expect(list).toHaveLength(1)
-    expect(Object.keys(list[0]).sort()).toEqual(
+    expect(Object.keys(list[0]!).sort()).toEqual(
       [
         'goods_id',
         'image',
@@ -424,7 +424,7 @@ describe('goods page: choice and sheet texts', () => {
   it('should open the size table page with the table intact in its query', async () => {
     const { page, log } = await opened(TWO_DIM_GOODS_ID)
     page.toSizeDetail()
-    const { path: route, search } = splitUrl(log.pushed[0])
+    const { path: route, search } = splitUrl(log.pushed[0]!)
     expect(route).toBe('/pages/product/sizeDetail')
     expect(parseQuery(search).data).toBe(page.state.goodsData.size_details)
     expect(page.state.goodsData.size_details).toContain('<td')

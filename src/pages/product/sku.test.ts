@@ -56,7 +56,7 @@ function twoDims(): SkuSource {
 /** The same goods as the server may send it: ids as text in places, numbers in others. */
 function mixedIds(): SkuSource {
   const src = twoDims()
-  src.spu[0].item = src.spu[0].item.map((v) => ({ ...v, id: String(v.id) }))
+  src.spu[0]!.item = src.spu[0]!.item.map((v) => ({ ...v, id: String(v.id) }))
   for (const list of Object.values(src.sku_price as Record<string, SkuEntry[]>)) for (const e of list) e.size_id = ` ${e.size_id}`
   return src
 }
@@ -77,7 +77,7 @@ function load(src: SkuSource): SkuState {
 }
 
 const marks = (src: SkuSource) => src.spu.map((d) => d.item.map((v) => (v.ishow ? 1 : 0)).join(''))
-const tap = (src: SkuSource, state: SkuState, dim: number, pos: number) => skuClick(src, state, src.spu[dim].item[pos], dim, pos)
+const tap = (src: SkuSource, state: SkuState, dim: number, pos: number) => skuClick(src, state, src.spu[dim]!.item[pos]!, dim, pos)
 
 describe('specification choice', () => {
   it.each([
@@ -92,9 +92,9 @@ describe('specification choice', () => {
 
   it('should keep colours and sizes of the same number apart in the SKU table', () => {
     const table = checkItem(twoDims())
-    expect(table['0=2'].goods_sku_ids).toBe(21) // colour 黑: its first entry, whatever its stock
-    expect(table['1=2'].goods_sku_ids).toBe(22) // size M: the entry in stock
-    expect(table['0=2,1=2'].goods_sku_ids).toBe(22)
+    expect(table['0=2']!.goods_sku_ids).toBe(21) // colour 黑: its first entry, whatever its stock
+    expect(table['1=2']!.goods_sku_ids).toBe(22) // size M: the entry in stock
+    expect(table['0=2,1=2']!.goods_sku_ids).toBe(22)
     expect(table['1=3']).toBeUndefined()
     expect(table['0=1,1=2']).toBeUndefined() // out of stock: no pair key
   })
@@ -137,7 +137,7 @@ describe('specification choice', () => {
   it('should remove only the first blank of a specification text', () => {
     const src = twoDims()
     load(src)
-    expect((src.sku_price as Record<string, SkuEntry[]>)['1'][0].goods_sku_text).toBe('红 1')
+    expect((src.sku_price as Record<string, SkuEntry[]>)['1']![0]!.goods_sku_text).toBe('红 1')
   })
 
   it('with nothing in stock should leave colours choosable and sizes not, so no choice completes', () => {

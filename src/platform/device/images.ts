@@ -30,7 +30,7 @@ function cancelled(): Error {
 }
 
 async function pickSource(sources: ImageSource[]): Promise<ImageSource> {
-  if (sources.length === 1) return sources[0]
+  if (sources.length === 1 && sources[0]) return sources[0]
   const i = await showActionSheet({ itemList: ['拍照', '从相册选择'] })
   if (i < 0) throw cancelled()
   return i === 0 ? 'camera' : 'album'
@@ -83,8 +83,8 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Chosen
     }
   }
   const files = (await pickFiles({ multiple: count > 1 && source === 'album', capture: source === 'camera' })).slice(0, count)
-  const paths = files.map((f) => URL.createObjectURL(f))
-  return { tempFilePaths: paths, tempFiles: files.map((f, i) => ({ path: paths[i], size: f.size, file: f })) }
+  const tempFiles = files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, file: f }))
+  return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }
 
 /** The full-screen viewer over a list of picture addresses, opened at `current` (an index or an address). */

@@ -300,7 +300,7 @@ describe('pages talking to the page below', () => {
     ;(rt.top!.$vm as unknown as Exposed).pick({ id: 7 })
     await settle()
     expect(stackOf(rt)).toEqual(['user/order/addorder'])
-    expect(below.$vm!.received).toEqual([{ id: 7 }])
+    expect(below!.$vm!.received).toEqual([{ id: 7 }])
     expect(rt.prePage()).toBeUndefined()
   })
 
@@ -329,7 +329,7 @@ describe('pages talking to the page below', () => {
       ['relaunch', '/pages/index'],
       ['push', withQuery('/pages/user/order/addorder', { data: JSON.stringify(data), type: 1 })],
     ])
-    expect(JSON.parse(rt.top!.options.data)).toEqual(data)
+    expect(JSON.parse(rt.top!.options.data ?? '')).toEqual(data)
     expect(rt.top!.options.type).toBe('1')
     expect(rt.top!.fullPath).toBe(`pages/user/order/addorder?${stringifyQuery({ data: JSON.stringify(data), type: 1 })}`)
   })
@@ -419,7 +419,7 @@ describe('page window', () => {
     startPullDownRefresh(page)
     expect(log.filter((e) => e.endsWith(':pullDown'))).toHaveLength(1)
     expect(page.refreshing.value).toBe(true)
-    stops[0]()
+    stops[0]!()
     expect(page.refreshing.value).toBe(false)
     startPullDownRefresh(page)
     stopPullDownRefresh(page)

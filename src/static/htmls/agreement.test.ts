@@ -55,6 +55,6 @@ describe('agreement document script', () => {
       },
     ])
     const bare = runScript('https://h/static/htmls/androidPrivacy2.html').sent
-    expect(JSON.parse(bare[0].body)).toEqual({ title: '用户协议' })
+    expect(JSON.parse(bare[0]!.body)).toEqual({ title: '用户协议' })
   })
 })

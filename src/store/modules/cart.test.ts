@@ -22,6 +22,7 @@ vi.mock('./common', async (original) => ({ ...(await original<object>()), loginC
 function itemOf(goodsId: number, skuIndex = 0, number = 1): CartAddItem {
   const g = findGoods(goodsId)!
   const e = skuEntries(g).filter((x) => x.stock > 0)[skuIndex]
+  if (!e) throw new Error(`goods ${goodsId} has no entry ${skuIndex} in stock`)
   const shop = findShop(g.site_id)!
   return {
     shop_id: shop.id,
@@ -152,12 +153,12 @@ describe('guest cart', () => {
       ],
       [0, [[8, 1, false]]],
     ])
-    const merged = cart.list[0].products[0]
-    expect(merged.sum).toBe(bcmul(itemOf(1).sku.price, 3))
-    expect(merged.weight).toBe(bcmul(findGoods(1)!.weigh, 3))
+    const merged = cart.list[0]!.products[0]
+    expect(merged!.sum).toBe(bcmul(itemOf(1).sku.price, 3))
+    expect(merged!.weight).toBe(bcmul(findGoods(1)!.weigh, 3))
     expect(cart.cartnum).toBe(3)
     const saved = storage.get<StoredCartItem[]>(KEY.cart)!
-    expect(Object.keys(saved[0])).toEqual([
+    expect(Object.keys(saved[0]!)).toEqual([
       'shop_id',
       'shop_name',
       'shop_address',
@@ -216,10 +217,10 @@ describe('guest cart', () => {
     cart.choose({ index: 0, keys: 0 })
     expect(cart.allnum).toBe(selected)
     if (selected) cart.choose({ index: 0, keys: 0 })
-    cart.shopchoose(cart.list[0])
+    cart.shopchoose(cart.list[0]!)
     expect(cart.allnum).toBe(selected)
-    expect(cart.list[0].shopStatus).toBe(items[0].shopStatus)
-    expect(cart.list[0].products[0].stock).toBe(items[0].stock)
+    expect(cart.list[0]!.shopStatus).toBe(items[0]!.shopStatus)
+    expect(cart.list[0]!.products[0]!.stock).toBe(items[0]!.stock)
   })
 
   it('should keep the invariants through marks, select-all and quantity changes', async () => {
@@ -233,28 +234,28 @@ describe('guest cart', () => {
     await cart.get()
     const [shop1, self, closed] = cart.list
     cart.choose({ index: 2, keys: 0 }) // closed shop: nothing
-    cart.shopchoose(closed)
+    cart.shopchoose(closed!)
     expect(cart.allnum).toBe(0)
 
-    cart.shopchoose(shop1) // the out-of-stock line is skipped: the shop never becomes fully selected
-    expect([shop1.choose, shop1.check, cart.allnum, cart.allsum]).toEqual([1, false, 2, 21])
+    cart.shopchoose(shop1!) // the out-of-stock line is skipped: the shop never becomes fully selected
+    expect([shop1!.choose, shop1!.check, cart.allnum, cart.allsum]).toEqual([1, false, 2, 21])
 
-    cart.bcadd(shop1.products[0]) // at its stock of 2
+    cart.bcadd(shop1!.products[0]!) // at its stock of 2
     expect(toasts()).toEqual(['该商品最多可买2件'])
-    cart.bcsub(shop1.products[0])
-    expect([shop1.products[0].number, shop1.products[0].sum, shop1.products[0].weight, cart.allnum, cart.allsum]).toEqual([1, 10.5, 0.6, 1, 10.5])
-    cart.bcsub(shop1.products[0]) // at 1: nothing, no message
-    expect(shop1.products[0].number).toBe(1)
+    cart.bcsub(shop1!.products[0]!)
+    expect([shop1!.products[0]!.number, shop1!.products[0]!.sum, shop1!.products[0]!.weight, cart.allnum, cart.allsum]).toEqual([1, 10.5, 0.6, 1, 10.5])
+    cart.bcsub(shop1!.products[0]!) // at 1: nothing, no message
+    expect(shop1!.products[0]!.number).toBe(1)
     expect(toasts()).toHaveLength(1)
 
     cart.choose({ index: 1, keys: 0 })
-    cart.bcadd(self.products[0])
-    cart.bcadd(self.products[0])
-    expect([self.products[0].number, self.products[0].sum, self.products[0].weight]).toEqual([3, 0.3, 0.9])
-    expect([self.check, cart.allchoose, cart.allnum, cart.allsum]).toEqual([true, 1, 4, 10.8])
+    cart.bcadd(self!.products[0]!)
+    cart.bcadd(self!.products[0]!)
+    expect([self!.products[0]!.number, self!.products[0]!.sum, self!.products[0]!.weight]).toEqual([3, 0.3, 0.9])
+    expect([self!.check, cart.allchoose, cart.allnum, cart.allsum]).toEqual([true, 1, 4, 10.8])
 
     cart.cartchoose() // select-all takes in-stock lines of the closed shop as well
-    expect([closed.check, cart.allchoose, cart.allnum, cart.allsum, cart.status]).toEqual([true, 2, 5, 15.8, false])
+    expect([closed!.check, cart.allchoose, cart.allnum, cart.allsum, cart.status]).toEqual([true, 2, 5, 15.8, false])
     cart.cartchoose() // nothing more to select: the flag turns on and nothing changes
     expect([cart.allnum, cart.status]).toEqual([5, true])
     cart.cartchoose()
@@ -338,10 +339,10 @@ describe('signed-in cart against the server', () => {
     expect(cart.cartnum).toBe(rows.length)
     const closed = cart.list.find((g) => String(g.shop_id) === '4')!
     expect(closed.shopStatus).toBe(false)
-    const line = cart.list[0].products[0]
-    expect(line.id).toBe(rows[0].id)
-    expect(line.weight).toBe(bcmul(findGoods(rows[0].goods_id)!.weigh, rows[0].goods_num))
-    expect(line.stock).toBeGreaterThan(0)
+    const line = cart.list[0]!.products[0]
+    expect(line!.id).toBe(rows[0]!.id)
+    expect(line!.weight).toBe(bcmul(findGoods(rows[0]!.goods_id)!.weigh, rows[0]!.goods_num))
+    expect(line!.stock).toBeGreaterThan(0)
     expect(storage.get<StoredCartItem[]>(KEY.cart)!.map((s) => s.id)).toEqual(rows.map((r) => r.id))
   })
 
@@ -355,7 +356,9 @@ describe('signed-in cart against the server', () => {
     expect(storage.get<StoredCartItem[]>(KEY.cart)!.find((s) => s.goods_id === 1)!.id).toBe(added.id)
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ url: '/vix/bgoods/cartadd', params: { user_id: '10001' } })
-    expect(JSON.parse(sent[0].params.goods_list)).toEqual([{ goods_id: 1, goods_num: 1, sku_price_id: itemOf(1, 1).sku_id, goods_price: itemOf(1, 1).sum }])
+    expect(JSON.parse(sent[0]!.params.goods_list ?? '')).toEqual([
+      { goods_id: 1, goods_num: 1, sku_price_id: itemOf(1, 1).sku_id, goods_price: itemOf(1, 1).sum },
+    ])
 
     await cart.bcadd(added)
     await settle()
@@ -372,9 +375,9 @@ describe('signed-in cart against the server', () => {
     server.use(http.post(path('/vix/bgoods/cartadd'), () => refuse('库存不足'), { once: true }))
     expect(await cart.add(itemOf(1, 0, 1))).toEqual({ done: false, msg: '库存不足' })
     server.use(http.post(path('/vix/bgoods/cartadd'), () => refuse('限购'), { once: true }))
-    const merged = cart.list[0].products[0]
-    const item = itemOf(Number(merged.goods_id), 0, 2)
-    expect(await cart.add({ ...item, sku_id: merged.sku_id, sku: { ...item.sku, goods_sku_ids: merged.sku_id } })).toEqual({ done: false, msg: '限购' })
+    const merged = cart.list[0]!.products[0]
+    const item = itemOf(Number(merged!.goods_id), 0, 2)
+    expect(await cart.add({ ...item, sku_id: merged!.sku_id, sku: { ...item.sku, goods_sku_ids: merged!.sku_id } })).toEqual({ done: false, msg: '限购' })
     expect(lines()).toEqual(shown)
     expect(storage.get(KEY.cart)).toEqual(before)
     expect(cart.cartnum).toBe(cartOf(10001).length)
@@ -450,18 +453,18 @@ describe('signed-in cart against the server', () => {
     await settle()
     const row = cartOf(10001).find((r) => r.goods_id === 5)!
     expect(sent.map((s) => s.url)).toEqual(['/vix/user/mycartlist', '/vix/bgoods/cartsave'])
-    expect(sent[1].params).toMatchObject({ act: 'change', cart_list: `[${row.id}]`, value: '2' })
+    expect(sent[1]!.params).toMatchObject({ act: 'change', cart_list: `[${row.id}]`, value: '2' })
     expect([row.goods_num, cart.loadFailed]).toEqual([2, false])
   })
 
   it('a failed change or a failed load should end with the lines the server has, or the last known and the failure said', async () => {
     const cart = useCartStore()
     await cart.login()
-    const line = cart.list[0].products[0]
-    const onServer = cartOf(10001)[0].goods_num
+    const line = cart.list[0]!.products[0]
+    const onServer = cartOf(10001)[0]!.goods_num
     server.use(http.post(path('/vix/bgoods/cartsave'), () => new Response('oops', { status: 500 }), { once: true }))
-    await cart.bcadd(line)
-    await vi.waitFor(() => expect(cart.list[0].products[0].number).toBe(onServer)) // reloaded: the server kept its number
+    await cart.bcadd(line!)
+    await vi.waitFor(() => expect(cart.list[0]!.products[0]!.number).toBe(onServer)) // reloaded: the server kept its number
     const shown = shape()
     server.use(http.get(path('/vix/user/mycartlist'), () => ok(null), { once: true }))
     expect(await cart.login()).toBe(false)
@@ -477,14 +480,17 @@ describe('signed-in cart against the server', () => {
     cart.choose({ index: 0, keys: 0 })
     await cart.del()
     await settle()
-    expect(sent[0]).toMatchObject({ url: '/vix/bgoods/cartsave', params: { act: 'delete', cart_list: `[${rows[0].id}]` } })
+    expect(sent[0]).toMatchObject({ url: '/vix/bgoods/cartsave', params: { act: 'delete', cart_list: `[${rows[0]!.id}]` } })
     expect(cartOf(10001).map((r) => r.id)).toEqual(rows.slice(1).map((r) => r.id))
 
     cart.choose({ index: 0, keys: 0 })
     await cart.move()
     await settle()
     const moved = rows[1]
-    expect(sent[1]).toMatchObject({ url: '/vix/bgoods/favorite', params: { type: '2', goods_ids: `[${moved.goods_id}]`, size_id: `[${moved.sku_price_id}]` } })
+    expect(sent[1]).toMatchObject({
+      url: '/vix/bgoods/favorite',
+      params: { type: '2', goods_ids: `[${moved!.goods_id}]`, size_id: `[${moved!.sku_price_id}]` },
+    })
     expect(cartOf(10001).map((r) => r.id)).toEqual(rows.slice(2).map((r) => r.id))
     expect(cart.cartnum).toBe(rows.length - 2)
 
@@ -503,9 +509,9 @@ describe('signed-in cart against the server', () => {
     const sent = recordRequests()
     expect(await cart.login()).toBe(true)
     expect(sent.map((s) => s.url)).toEqual(['/vix/bgoods/cartadd', '/vix/bgoods/cartadd', '/vix/user/mycartlist'])
-    expect(sent.slice(0, 2).map((s) => JSON.parse(s.params.goods_list).map((l: { goods_id: number; goods_num: number }) => [l.goods_id, l.goods_num]))).toEqual(
-      [[[5, 2]], [[12, 1]]],
-    )
+    expect(
+      sent.slice(0, 2).map((s) => JSON.parse(s.params.goods_list!).map((l: { goods_id: number; goods_num: number }) => [l.goods_id, l.goods_num])),
+    ).toEqual([[[5, 2]], [[12, 1]]])
     const goods = cart.list.flatMap((g) => g.products.map((p) => [p.goods_id, p.number, typeof p.id]))
     expect(goods).toEqual(
       expect.arrayContaining([
@@ -678,7 +684,7 @@ describe('settlement', () => {
       sku: { price: '19.90', size_name: 'XL', goods_color: '#红' },
     })
     useCartStore().format([stored(), odd, stored({ shop_id: 0, goods_id: 8, sku_id: 8 })])
-    useCartStore().shopchoose(useCartStore().list[0])
+    useCartStore().shopchoose(useCartStore().list[0]!)
     expect(await useCartStore().settlement()).toBe(true)
     expect(sent.map((s) => [s.url, s.params.id])).toEqual([['/vix/sitedetail/detectKivoCoin', '1']])
     const page = runtime.top!
@@ -686,7 +692,7 @@ describe('settlement', () => {
     expect(page.options.type).toBe('cart')
     const items = decodeCheckoutData(page.options.data)!
     expect(items).toHaveLength(2)
-    expect(Object.keys(items[1])).toEqual([
+    expect(Object.keys(items[1]!)).toEqual([
       'shop_id',
       'shop_name',
       'shop_address',

@@ -121,8 +121,8 @@ describe('deleting and marking read', () => {
     server.events.removeAllListeners()
     expect(useStatisticsStore().notice.chat).toBe(2)
     expect(chat.list).toHaveLength(2)
-    expect(storage.has(chatCacheKey(gone.user_id))).toBe(false)
-    expect(sent).toBe(String(gone.id))
+    expect(storage.has(chatCacheKey(gone!.user_id))).toBe(false)
+    expect(sent).toBe(String(gone!.id))
   })
 
   it('should ignore an index outside the list', () => {
@@ -185,8 +185,8 @@ describe('the per-partner cache', () => {
     await chatCacheSettled()
     const kept = storage.get<{ n: unknown }[]>(chatCacheKey(7))!
     expect(kept).toHaveLength(97)
-    expect(kept[0].n).toBe(24)
-    expect(kept[96].n).toBe('new')
+    expect(kept[0]!.n).toBe(24)
+    expect(kept[96]!.n).toBe('new')
   })
 
   it('should apply appends of one partner in order', async () => {

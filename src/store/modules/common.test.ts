@@ -74,7 +74,7 @@ describe('login check at launch', () => {
     await expect(common.init()).resolves.toBe(outcome)
     await wait(30)
 
-    expect(check[0].headers.get('token')).toBe(stored ? DEMO_TOKENS.member : '')
+    expect(check[0]!.headers.get('token')).toBe(stored ? DEMO_TOKENS.member : '')
     // an answer that is neither done nor refused keeps a stored session in force
     const signedIn = outcome === 'accepted' || (outcome === 'other' && stored)
     expect(user.isLogin).toBe(signedIn)
@@ -88,7 +88,7 @@ describe('login check at launch', () => {
 
     // the loads follow every answer; the prompt only for a signed-in user
     expect(paths.slice(1).sort()).toEqual(['/vix/aindex/adverts', '/vix/aindex/init', ...(signedIn ? ['/vix/system/testingPopup'] : [])].sort())
-    expect(common.modulesData.homeModules[0].item.length).toBeGreaterThan(0)
+    expect(common.modulesData.homeModules[0]!.item.length).toBeGreaterThan(0)
     expect(common.adData.pageAdverts.length).toBeGreaterThan(0)
     expect(nav.reLaunch).not.toHaveBeenCalled()
   })
@@ -115,7 +115,7 @@ describe('login check at launch', () => {
       await vi.advanceTimersByTimeAsync(RECHECK_FIRST * 2) // and again, later: refused now
       await vi.waitFor(() => expect(user.isLogin).toBe(false))
       expect(check).toHaveLength(3)
-      expect(check[2].headers.get('token')).toBe(DEMO_TOKENS.member)
+      expect(check[2]!.headers.get('token')).toBe(DEMO_TOKENS.member)
       expect(storage.has(KEY.user)).toBe(false)
     } finally {
       vi.useRealTimers()
@@ -152,7 +152,7 @@ describe('login check at launch', () => {
     expect(storage.has(KEY.user)).toBe(true)
     expect(splash.closeSplash).toHaveBeenCalledTimes(1)
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/page/no_network')
-    expect(common.modulesData.homeModules[0].item).toEqual([])
+    expect(common.modulesData.homeModules[0]!.item).toEqual([])
   })
 
   it('should sign the demo member in against the demo server and fetch the prompt', async () => {
@@ -182,14 +182,14 @@ describe('home configuration', () => {
     const [m] = rewriteModulePx([
       { style: { margin: '0 10px 5px', padding: 0, border: '', shadow: null, show: false }, params: { height: 150, list: [{ h: '2px' }] } },
     ])
-    expect(m.style).toEqual({ margin: '0 20rpx 5px', padding: 0, border: '', shadow: null, show: false })
-    expect(m.params).toEqual({ height: '150', list: [{ h: '2px' }] })
+    expect(m!.style).toEqual({ margin: '0 20rpx 5px', padding: 0, border: '', shadow: null, show: false })
+    expect(m!.params).toEqual({ height: '150', list: [{ h: '2px' }] })
   })
 
   it('should store the rewritten home modules with the configuration and style', async () => {
     const common = useCommonStore()
     await common.getServices()
-    const banner = common.modulesData.homeModules[0].item.find((m) => m.type === 'banner')!
+    const banner = common.modulesData.homeModules[0]!.item.find((m) => m.type === 'banner')!
     expect(banner.params.height).toBe('300rpx')
     expect(banner.style['border-radius']).toBe('16rpx')
     expect(common.appConfig.tel_phone).toBe('400-820-1234')

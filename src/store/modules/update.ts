@@ -32,16 +32,14 @@ export interface UpdateState {
   link: MarketLink
 }
 
-const env = import.meta.env as Record<string, string | undefined>
-
 export const APP_PACKAGE = 'com.vix.mm'
 export const MARKET_LINK = `market://details?id=${APP_PACKAGE}`
 /** The brands whose phones carry a market that opens market:// links to this package. */
 export const MARKET_BRANDS = ['huawei', 'honor', 'xiaomi', 'oppo', 'vivo']
 /** The package's page on an app-store web site, for other Android brands (a setting). */
-export const APP_STORE_PAGE = (env.VITE_APP_STORE_PAGE ?? '').trim()
+export const APP_STORE_PAGE = (import.meta.env.VITE_APP_STORE_PAGE ?? '').trim()
 /** The app's App Store id (a setting; empty in this build). */
-export const APPSTORE_ID = (env.VITE_APPSTORE_ID ?? '').trim()
+export const APPSTORE_ID = (import.meta.env.VITE_APPSTORE_ID ?? '').trim()
 
 const debug = (...args: unknown[]) => {
   if (config.debug) console.log('[update]', ...args)

@@ -181,9 +181,9 @@ describe('server calls', () => {
     user.login(signIn())
     await user.getFocusList()
     expect(user.focusList.map((s) => s.id)).toEqual([3, 2, 1])
-    const q = new URL(seen[0].url).searchParams
+    const q = new URL(seen[0]!.url).searchParams
     expect([q.get('user_id'), q.get('page'), q.get('port_type')]).toEqual(['10001', '1', '1'])
-    expect(seen[0].headers.get('content-type')).toBe('application/json;charset=UTF-8')
+    expect(seen[0]!.headers.get('content-type')).toBe('application/json;charset=UTF-8')
   })
 
   it('getFocusList should leave the list as it was when the call fails', async () => {
@@ -205,7 +205,7 @@ describe('server calls', () => {
     server.events.on('request:start', ({ request }) => void seen.push(request.clone()))
     const answer = await user.refresh()
     expect(answer?.is_show).toBe(1)
-    expect(Object.fromEntries(new URLSearchParams(await seen[0].text()))).toEqual({ platform: 'wxApp', user_id: '10001' })
+    expect(Object.fromEntries(new URLSearchParams(await seen[0]!.text()))).toEqual({ platform: 'wxApp', user_id: '10001' })
     expect(user.nickname).toBe('演示用户')
     expect(user.money).toBe('128.50')
     expect(stats.order.pay).toBe(1)
