@@ -417,7 +417,7 @@ describe('signed-in cart against the server', () => {
     const release = hold('post', '/vix/bgoods/cartadd')
     const adding = cart.add(itemOf(5, 0, 1))
     await settle()
-    const other = cart.list[0].products[0]
+    const other = cart.list[0]!.products[0]!
     const raised = other.number + 1
     void cart.bcadd(other) // made while the add is out
     release()
