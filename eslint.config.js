@@ -76,11 +76,6 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // temporary: removed when the request client's defaults and failures and the pages' exposed methods are typed
-    files: ['src/common/request/{client,types}.ts', 'src/platform/page/{runtime,lifecycle,index}.ts', 'src/platform/page/PageFrame.vue'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
-  {
     files: ['src/**/*.{ts,vue}', 'mocks/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.mjs'],
     plugins: { boundaries },
     settings: {
