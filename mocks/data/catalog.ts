@@ -9,6 +9,7 @@
  */
 import { now, seeded } from '../db'
 import { jsonParam, paginate } from '../envelope'
+import { toText } from '@/common/wire'
 
 export interface DemoShop {
   id: number
@@ -557,7 +558,7 @@ export const GOODS_PER_PAGE = 20
 const LIKES_PER_PAGE = 10
 export const COMMENTS_PER_PAGE = 10
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const text = (v: unknown) => toText(v).trim()
 
 /** The platform's goods gone codes: 10002 taken off sale (10003 is the same for a deleted one). */
 export const GONE_CODE = 10002

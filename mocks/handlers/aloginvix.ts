@@ -2,6 +2,7 @@ import { http, type RequestHandler } from 'msw'
 import { api, ok, params, refuse } from '../envelope'
 import { countersOf, userinfoOf, users, type DemoUser } from '../auth'
 import { DOCUMENTS } from '../data/documents'
+import { toText } from '@/common/wire'
 
 /**
  * The demo server sends no SMS: every number "receives" the code 1234 (the code page takes four
@@ -10,7 +11,7 @@ import { DOCUMENTS } from '../data/documents'
 export const DEMO_SMS_CODES = ['1234', '123456']
 const MOBILE = /^1[3-9]\d{9}$/
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v).trim())
+const text = (v: unknown) => toText(v).trim()
 
 /** The sign-in answer every sign-in path gives: the user record without its password, and the counters. */
 export function signInAnswerOf(user: DemoUser) {

@@ -3,8 +3,9 @@ import { api, ok, params, refuse } from '../envelope'
 import { users, type DemoUser } from '../auth'
 import { nextId } from '../db'
 import { byMobile, DEMO_SMS_CODES, signInAnswerOf } from './aloginvix'
+import { toText } from '@/common/wire'
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v).trim())
+const text = (v: unknown) => toText(v).trim()
 
 /** /vix/aregister/... */
 export const aregisterHandlers: RequestHandler[] = [

@@ -6,8 +6,9 @@ import { cartOf, cartRowView } from '../data/cart'
 import { signInAnswerOf } from './aloginvix'
 import { addresses, addressesOf, addressView, type DemoAddress } from '../data/address'
 import { findRegion } from '../data/region'
+import { toText } from '@/common/wire'
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+const text = (v: unknown) => toText(v).trim()
 
 /** Saves an address form: a new one for an empty id, else the user's own address of that id. */
 async function saveAddress(request: Request, user: DemoUser): Promise<Response> {

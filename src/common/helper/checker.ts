@@ -3,6 +3,7 @@
  * `check` stops at the first rule that fails and leaves its message in `checker.error`, which the
  * page shows as a toast before sending nothing.
  */
+import { toText as text } from '@/common/wire'
 
 export type CheckType = 'phoneno' | 'string' | 'notnull' | 'zipcode' | 'texts'
 
@@ -23,11 +24,6 @@ const PHONE = /^1[3-9]\d{9}$/
 const CODE = /^\d{4,}$/
 /** A person's name: 2 to 20 Chinese letters (with the "·" of transcribed names), or a Latin name. */
 const PERSON = /^(?:[\u4e00-\u9fa5\u3400-\u4dbf]+(?:[·•][\u4e00-\u9fa5\u3400-\u4dbf]+)*|[A-Za-z]+(?:[ .'-][A-Za-z]+)*)$/u
-
-function text(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  return typeof value === 'string' ? value : String(value)
-}
 
 /** Characters, not UTF-16 units: "😀" is one character of a nickname. */
 const length = (s: string) => [...s].length

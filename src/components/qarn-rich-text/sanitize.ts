@@ -5,6 +5,7 @@
  */
 import DOMPurify from 'dompurify'
 import { oss } from '@/common/helper/image'
+import { toText } from '@/common/wire'
 
 export interface RichTextOptions {
   /** width in px the image host sizes pictures to; 0 keeps the address as sent */
@@ -66,7 +67,7 @@ const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 
 /** The sanitised HTML; without a working DOM (never in the app) the text is escaped whole. */
 export function sanitizeHtml(html: unknown, options: RichTextOptions = {}): string {
-  const text = typeof html === 'string' ? html : html === null || html === undefined ? '' : String(html)
+  const text = toText(html)
   if (!text.trim()) return ''
   const p = instance()
   if (!p) return escapeText(text)
