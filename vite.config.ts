@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { readFileSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { rpxPostcss } from './build/rpx.ts'
+import { iconFontAsFile, preloadEntryPage } from './build/startup.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -69,10 +70,12 @@ export default defineConfig(({ mode }) => {
       Components({ dts: 'components.d.ts', dirs: ['src/components'], resolvers: [VantResolver()] }),
       agreementDocuments(apiBase),
       noDemoWorker(!env.VITE_API_BASE),
+      iconFontAsFile(),
+      preloadEntryPage('/src/pages/index.vue'),
     ],
     css: { postcss: { plugins: [rpxPostcss()] } },
-    // sounds stay files of their own instead of text inside the start-up script
-    build: { target: 'es2020', chunkSizeWarningLimit: 800, assetsInlineLimit: (file: string) => (file.endsWith('.wav') ? false : undefined) },
+    // sounds and the tab-bar pictures stay files of their own instead of text inside the start-up script
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, assetsInlineLimit: (file: string) => (file.endsWith('.wav') || /[\\/]tabbar[\\/]/.test(file) ? false : undefined) },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,17 +1,32 @@
 /** The application's launch handler: four dispatches, in this order, none awaited. */
 import { useUpdateStore } from '@/store/modules/update'
 import { useCommonStore } from '@/store/modules/common'
-import { useCartStore } from '@/store/modules/cart'
 import { useStatisticsStore } from '@/store/modules/statistics'
-// loaded for its sign-out hook, so a sign-out clears the chat caches even before the chat is opened
-import '@/store/modules/chat'
+import { storedUser } from '@/common/stored-user'
+import { prefetchLikes } from '@/components/qarn-page/feeds'
 
 const report = (what: string) => (e: unknown) => console.error(what, e)
 
+/** The app opens on the home tab (no route in the address, or the home's own). */
+function startsOnHome(): boolean {
+  if (typeof window === 'undefined') return false
+  const route = window.location.hash.replace(/^#\/?/, '').split('?')[0]
+  return route === '' || route === 'pages/index'
+}
+
 export function launch(): void {
   useUpdateStore().update().catch(report('update'))
+  // Without a token the home's feed is a guest's: it goes out beside the login check.
+  const token = storedUser()?.token
+  if ((typeof token !== 'string' || token === '') && startsOnHome()) prefetchLikes()
   useCommonStore().init().catch(report('init'))
-  useCartStore().get().catch(report('cart'))
+  // The cart and chat stores are not on the first screen: their code loads beside the start-up.
+  // The cart's load waits a second before it reads anything, so the chunk is there in time.
+  import('@/store/modules/cart')
+    .then(({ useCartStore }) => useCartStore().get())
+    .catch(report('cart'))
+  // loaded for its sign-out hook, so a sign-out clears the chat caches even before the chat is opened
+  import('@/store/modules/chat').catch(report('chat'))
   // synchronous: the counters are back before the login check can answer
   useStatisticsStore().get()
 }

@@ -84,30 +84,42 @@ describe('head', () => {
 describe('waiting for the home modules', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('should look every 500 ms, take the modules once they are there, and stop', () => {
+  it('should look at once and every 500 ms, take the modules once they are there, and stop', () => {
     vi.useFakeTimers()
     const data: ModulesData = { homeModules: [{ item: [], page: {} }], categoryModules: [], searchModules: [] }
     const read = vi.fn(() => data)
     const ready = vi.fn()
-    waitForHomeModules(read, ready)
+    const wait = waitForHomeModules(read, ready)
     vi.advanceTimersByTime(1000)
-    expect(read).toHaveBeenCalledTimes(2)
+    expect(read).toHaveBeenCalledTimes(3)
     expect(ready).not.toHaveBeenCalled()
     data.homeModules = [{ item: [{ type: 'banner', params: {}, style: {} }], page: { style: { a: 1 } } }]
     vi.advanceTimersByTime(500)
     expect(ready).toHaveBeenCalledTimes(1)
     expect(ready.mock.calls[0]![0]).toMatchObject({ item: [{ type: 'banner' }], page: { style: { a: 1 } } })
     vi.advanceTimersByTime(5000)
-    expect(read).toHaveBeenCalledTimes(3)
+    wait.check()
+    expect(read).toHaveBeenCalledTimes(4)
+    expect(ready).toHaveBeenCalledTimes(1)
+  })
+
+  it('should take the modules at once when told the store changed', () => {
+    vi.useFakeTimers()
+    const data: ModulesData = { homeModules: [{ item: [], page: {} }], categoryModules: [], searchModules: [] }
+    const ready = vi.fn()
+    const wait = waitForHomeModules(() => data, ready)
+    data.homeModules = [{ item: [{ type: 'menu', params: {}, style: {} }], page: {} }]
+    wait.check()
+    expect(ready).toHaveBeenCalledTimes(1)
   })
 
   it('should stop looking when the tab goes', () => {
     vi.useFakeTimers()
     const read = vi.fn(() => undefined)
-    const stop = waitForHomeModules(read, vi.fn())
+    const wait = waitForHomeModules(read, vi.fn())
     vi.advanceTimersByTime(500)
-    stop()
+    wait.stop()
     vi.advanceTimersByTime(5000)
-    expect(read).toHaveBeenCalledTimes(1)
+    expect(read).toHaveBeenCalledTimes(2)
   })
 })

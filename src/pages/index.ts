@@ -57,18 +57,33 @@ export function overflowEntries(items: PageModule[]): Record<string, unknown>[] 
   return entries.filter((e) => entryText(e) !== MORE_CHANNELS).slice(MENU_KEEP)
 }
 
+/** The wait for the home modules: `check` looks at once (the store said something changed), `stop` ends it. */
+export interface HomeModulesWait {
+  check: () => void
+  stop: () => void
+}
+
 /**
- * Calls `ready` with the home module set once the store holds one, looking every 500 ms; the
- * returned function stops the wait (the tab's unmount).
+ * Calls `ready` once with the home module set as soon as the store holds one: looking at once,
+ * every 500 ms, and whenever `check` is called (the store's change, so the modules need not wait
+ * for the next tick).
  */
-export function waitForHomeModules(read: () => ModulesData | undefined, ready: (set: ModuleSet) => void, interval = POLL_INTERVAL): () => void {
-  const timer = setInterval(() => {
+export function waitForHomeModules(read: () => ModulesData | undefined, ready: (set: ModuleSet) => void, interval = POLL_INTERVAL): HomeModulesWait {
+  let done = false
+  const check = () => {
+    if (done) return
     const set = arrivedHomeModules(read())
     if (!set) return
-    clearInterval(timer)
+    stop()
     ready(set)
-  }, interval)
-  return () => clearInterval(timer)
+  }
+  const timer = setInterval(check, interval)
+  function stop() {
+    done = true
+    clearInterval(timer)
+  }
+  check()
+  return { check, stop }
 }
 
 /** The bar's offset after a tap on the channel at pager index i ("推荐" 0, the k-th category k + 1). */

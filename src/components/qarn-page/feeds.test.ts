@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
-import { createLikesFeed, loadShowcase } from './feeds'
+import { createLikesFeed, loadShowcase, prefetchLikes } from './feeds'
 
 /** A likes server of `last` pages whose answers the test releases one at a time. */
 function likesServer(last: number, total = last * 2) {
@@ -105,6 +105,36 @@ describe('guess-you-like feed', () => {
     await s.answer()
     await p
     expect(s.asked[0]).toMatchObject({ pages: 'index', user_id: expected })
+  })
+})
+
+describe('feed asked at launch', () => {
+  it('should give its first page to the first feed drawn, once, without asking again', async () => {
+    const s = likesServer(3)
+    prefetchLikes()
+    await s.waitAsked(1)
+    const feed = createLikesFeed()
+    const p = feed.start()
+    await s.answer()
+    await p
+    expect(s.asked).toHaveLength(1)
+    expect(feed.rows.value.map((c) => c.id)).toEqual([11, 12])
+    // a second feed asks for itself
+    const other = createLikesFeed().start()
+    await s.answer()
+    await other
+    expect(s.asked).toHaveLength(2)
+  })
+
+  it('should not hand a guest’s early page to a user signed in meanwhile', async () => {
+    const s = likesServer(1)
+    prefetchLikes()
+    await s.answer()
+    storage.set(KEY.user, { id: 10001, token: 't' })
+    const p = createLikesFeed().start()
+    await s.answer()
+    await p
+    expect(s.asked.map((q) => q.user_id)).toEqual(['', '10001'])
   })
 })
 

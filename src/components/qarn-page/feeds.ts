@@ -23,9 +23,34 @@ export interface LikesFeed extends Paging<GoodsCardRecord> {
  * The home feed. A failed page leaves the footer at "more" with the page number kept, so the next
  * bottom signal asks for the same page again instead of ending the feed.
  */
+const askLikes = (page: number, userId: string) =>
+  api.get<Paginator<GoodsCardRecord>>({ url: LIKES_PATH, data: { page, user_id: userId, port_type: 1 } })
+
+/** The feed's first page asked at launch, before the home has drawn its modules. */
+let early: { userId: string; answer: Promise<Paginator<GoodsCardRecord>> } | undefined
+
+/** Asks for the home feed's first page now; the first feed drawn for the same user takes it. */
+export function prefetchLikes(): void {
+  const userId = storedUserId()
+  const answer = askLikes(1, userId)
+  // taken later, or never: a failure here must not surface as unhandled
+  answer.catch(() => undefined)
+  early = { userId, answer }
+}
+
+function takeEarly(page: number, userId: string) {
+  if (page !== 1 || !early || early.userId !== userId) return undefined
+  const { answer } = early
+  early = undefined
+  return answer
+}
+
 export function createLikesFeed(): LikesFeed {
   const paging = createPaging<GoodsCardRecord>({
-    load: (page) => api.get<Paginator<GoodsCardRecord>>({ url: LIKES_PATH, data: { page, user_id: storedUserId(), port_type: 1 } }),
+    load: (page) => {
+      const userId = storedUserId()
+      return takeEarly(page, userId) ?? askLikes(page, userId)
+    },
     endAt: 'answer',
     initialState: 'loading',
   })

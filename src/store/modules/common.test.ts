@@ -87,7 +87,7 @@ describe('login check at launch', () => {
     expect(storage.has(KEY.statis)).toBe(!removed)
 
     // the loads follow every answer; the prompt only for a signed-in user
-    expect(paths.slice(1).sort()).toEqual(['/vix/aindex/adverts', '/vix/aindex/init', ...(signedIn ? ['/vix/system/testingPopup'] : [])].sort())
+    expect(paths.filter((p) => p !== '/vix/aindex/check').sort()).toEqual(['/vix/aindex/adverts', '/vix/aindex/init', ...(signedIn ? ['/vix/system/testingPopup'] : [])].sort())
     expect(common.modulesData.homeModules[0]!.item.length).toBeGreaterThan(0)
     expect(common.adData.pageAdverts.length).toBeGreaterThan(0)
     expect(nav.reLaunch).not.toHaveBeenCalled()
@@ -135,6 +135,31 @@ describe('login check at launch', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it.each([
+    ['without a token, beside the check', false, ['/vix/aindex/adverts', '/vix/aindex/init']],
+    ['with a token, after the check', true, []],
+  ])('should send the adverts and the configuration %s', async (_name, stored, beforeAnswer) => {
+    if (stored) storage.set(KEY.user, STORED_USER)
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get('*/vix/aindex/check', async () => {
+        await gate
+        return HttpResponse.json({ code: stored ? 1 : 0 })
+      }),
+    )
+    const { paths } = recordPaths()
+    const done = useCommonStore().init()
+    await wait(30)
+    expect(paths.filter((p) => p !== '/vix/aindex/check').sort()).toEqual(beforeAnswer)
+    release()
+    await done
+    await wait(30)
+    // each goes out once either way
+    expect(paths.filter((p) => p !== '/vix/aindex/check' && p !== '/vix/system/testingPopup').sort()).toEqual(['/vix/aindex/adverts', '/vix/aindex/init'])
+    expect(useCommonStore().modulesData.homeModules[0].item.length).toBeGreaterThan(0)
   })
 
   it('should load nothing when the server cannot be reached, close the splash and open the no-network page', async () => {

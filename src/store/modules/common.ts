@@ -304,6 +304,13 @@ export const useCommonStore = defineStore('common', () => {
     const stats = useStatisticsStore()
     const record = storedUser()
     const token = tokenOf(record)
+    // Without a token the check can only confirm a guest, and what follows it does not depend on
+    // its answer: the adverts and the configuration go out beside it instead of one round trip later.
+    const early = token === ''
+    if (early) {
+      void getAds()
+      void getServices()
+    }
     const outcome = verdictOf(await sendCheck(token))
     if (outcome === 'unreachable') {
       // No server: nothing else loads until the retry; a stored session stays in force.
@@ -330,8 +337,10 @@ export const useCommonStore = defineStore('common', () => {
       if (user.isLogin) scheduleRecheck()
     }
     markChecked()
-    void getAds()
-    void getServices()
+    if (!early) {
+      void getAds()
+      void getServices()
+    }
     if (user.isLogin) void getPopup()
     return outcome
   }
