@@ -78,7 +78,7 @@ export function everyModule(kind: 'home' | 'page') {
     ...menuNames.map((text, i) => ({ text, iconImage: `/uploads/demo/menu/${i + 1}.png`, bgClass: `bg-${plates[i % plates.length]}` })),
     { text: '更多频道', iconImage: '/uploads/demo/menu/more.png', bgClass: 'bg-grey' },
   ]
-  const chosen = saleable().slice(0, kind === 'home' ? 6 : 4)
+  const chosen = saleable().slice(0, kind === 'home' ? 8 : 4)
   const mods: Record<string, { name: string; type: string; params: Record<string, unknown>; style: Record<string, unknown>; data: unknown[] }> = {
     search: {
       name: '搜索组件',
