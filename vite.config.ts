@@ -75,7 +75,11 @@ export default defineConfig(({ mode }) => {
     ],
     css: { postcss: { plugins: [rpxPostcss()] } },
     // sounds and the tab-bar pictures stay files of their own instead of text inside the start-up script
-    build: { target: 'es2020', chunkSizeWarningLimit: 800, assetsInlineLimit: (file: string) => (file.endsWith('.wav') || /[\\/]tabbar[\\/]/.test(file) ? false : undefined) },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      assetsInlineLimit: (file: string) => (file.endsWith('.wav') || /[\\/]tabbar[\\/]/.test(file) ? false : undefined),
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],

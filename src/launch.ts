@@ -22,9 +22,7 @@ export function launch(): void {
   useCommonStore().init().catch(report('init'))
   // The cart and chat stores are not on the first screen: their code loads beside the start-up.
   // The cart's load waits a second before it reads anything, so the chunk is there in time.
-  import('@/store/modules/cart')
-    .then(({ useCartStore }) => useCartStore().get())
-    .catch(report('cart'))
+  import('@/store/modules/cart').then(({ useCartStore }) => useCartStore().get()).catch(report('cart'))
   // loaded for its sign-out hook, so a sign-out clears the chat caches even before the chat is opened
   import('@/store/modules/chat').catch(report('chat'))
   // synchronous: the counters are back before the login check can answer

@@ -23,8 +23,7 @@ export interface LikesFeed extends Paging<GoodsCardRecord> {
  * The home feed. A failed page leaves the footer at "more" with the page number kept, so the next
  * bottom signal asks for the same page again instead of ending the feed.
  */
-const askLikes = (page: number, userId: string) =>
-  api.get<Paginator<GoodsCardRecord>>({ url: LIKES_PATH, data: { page, user_id: userId, port_type: 1 } })
+const askLikes = (page: number, userId: string) => api.get<Paginator<GoodsCardRecord>>({ url: LIKES_PATH, data: { page, user_id: userId, port_type: 1 } })
 
 /** The feed's first page asked at launch, before the home has drawn its modules. */
 let early: { userId: string; answer: Promise<Paginator<GoodsCardRecord>> } | undefined
