@@ -11,7 +11,8 @@ test('a first launch sends the check without a token, then loads the adverts and
   await expect.poll(() => server.paths()).toEqual(expect.arrayContaining(['/vix/aindex/check', '/vix/aindex/adverts', '/vix/aindex/init']))
   const check = server.find('/vix/aindex/check')!
   expect((await check.allHeaders()).token).toBe('')
-  expect(server.paths().indexOf('/vix/aindex/check')).toBe(0)
+  // without a token nothing waits for the check: the adverts, the configuration and the home feed go out beside it
+  expect(server.paths().slice(0, 4).sort()).toEqual(['/vix/aindex/adverts', '/vix/aindex/check', '/vix/aindex/init', '/vix/aindex/likes'])
   expect(server.paths()).not.toContain('/vix/system/testingPopup')
   // the counters are restored (and stored) at launch; no user record is written for a guest
   await expect.poll(() => stored(app, 'qarnshop:statis')).not.toBeNull()
@@ -23,6 +24,8 @@ test('a launch with a stale token signs the user out and removes both stored rec
   await expect.poll(() => stored(app, 'qarnshop:user')).toBeNull()
   await expect.poll(() => stored(app, 'qarnshop:statis')).toBeNull()
   expect((await server.find('/vix/aindex/check')!.allHeaders()).token).toBe('stale-token')
+  // with a token the loads wait for the check's answer
+  expect(server.paths().indexOf('/vix/aindex/check')).toBeLessThan(server.paths().indexOf('/vix/aindex/init'))
   await expect.poll(() => server.paths()).toEqual(expect.arrayContaining(['/vix/aindex/adverts', '/vix/aindex/init']))
   expect(server.paths()).not.toContain('/vix/system/testingPopup')
 })
