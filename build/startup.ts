@@ -13,9 +13,9 @@ export function iconFontAsFile(): Plugin {
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0] ?? '')) return null
       const m = FONT_DATA.exec(code)
-      if (!m) return null
+      if (!m?.[1]) return null
       const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(m[1], 'base64') })
       return { code: code.replace(m[0], `url(__VITE_ASSET__${ref}__)`), map: null }
     },

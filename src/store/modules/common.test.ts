@@ -87,7 +87,9 @@ describe('login check at launch', () => {
     expect(storage.has(KEY.statis)).toBe(!removed)
 
     // the loads follow every answer; the prompt only for a signed-in user
-    expect(paths.filter((p) => p !== '/vix/aindex/check').sort()).toEqual(['/vix/aindex/adverts', '/vix/aindex/init', ...(signedIn ? ['/vix/system/testingPopup'] : [])].sort())
+    expect(paths.filter((p) => p !== '/vix/aindex/check').sort()).toEqual(
+      ['/vix/aindex/adverts', '/vix/aindex/init', ...(signedIn ? ['/vix/system/testingPopup'] : [])].sort(),
+    )
     expect(common.modulesData.homeModules[0]!.item.length).toBeGreaterThan(0)
     expect(common.adData.pageAdverts.length).toBeGreaterThan(0)
     expect(nav.reLaunch).not.toHaveBeenCalled()
@@ -159,7 +161,7 @@ describe('login check at launch', () => {
     await wait(30)
     // each goes out once either way
     expect(paths.filter((p) => p !== '/vix/aindex/check' && p !== '/vix/system/testingPopup').sort()).toEqual(['/vix/aindex/adverts', '/vix/aindex/init'])
-    expect(useCommonStore().modulesData.homeModules[0].item.length).toBeGreaterThan(0)
+    expect(useCommonStore().modulesData.homeModules[0]!.item.length).toBeGreaterThan(0)
   })
 
   it('should load nothing when the server cannot be reached, close the splash and open the no-network page', async () => {
