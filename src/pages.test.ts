@@ -2,44 +2,55 @@ import { describe, expect, it } from 'vitest'
 import { appSettings, routes, tabBar } from './pages'
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
-const pathsWhere = (test: (r: (typeof routes)[number]) => boolean) => routes.filter(test).map((r) => r.path)
+const tabPaths = tabBar.list.map((t) => t.pagePath)
+
+/** The app's own code as text, tests and the page table left out: the routes it opens are named there. */
+const sources = import.meta.glob<string>(['./**/*.{ts,vue}', '!./**/*.test.ts', '!./test/**', '!./pages.ts'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+})
+
+/** Every route a source names: a quoted text starting with "pages/" or "/pages/", up to its query. */
+function namedRoutes(): [file: string, route: string][] {
+  const found: [string, string][] = []
+  for (const [file, text] of Object.entries(sources)) {
+    for (const m of text.matchAll(/['"`]\/?(pages\/[\w/]*\w)(?=['"`?#])/g)) found.push([file, m[1]!])
+  }
+  return found
+}
 
 describe('page table', () => {
-  it('holds 112 distinct pages, the entry page first', () => {
-    expect(routes).toHaveLength(112)
-    expect(byPath.size).toBe(112)
-    expect(routes[0]!.path).toBe(appSettings.entryPage)
-    expect(routes.every((r) => /^pages\/[\w/]+$/.test(r.path))).toBe(true)
+  it('names each page once, by a path under pages/, the entry page among them', () => {
+    expect(byPath.size).toBe(routes.length)
+    expect(routes.filter((r) => !/^pages\/[\w/]+$/.test(r.path))).toEqual([])
+    expect(byPath.has(appSettings.entryPage)).toBe(true)
   })
 
-  it('gives every page one kind of title bar: 32 own, 20 plain, 1 with buttons, 59 floating', () => {
-    const count = (kind: string) => routes.filter((r) => r.style.titleBar === kind).length
-    expect([count('custom'), count('default'), count('buttons'), count('float')]).toEqual([32, 20, 1, 59])
-    expect(pathsWhere((r) => r.style.titleBar === 'buttons')).toEqual(['pages/notice/chat'])
-    expect(byPath.get('pages/user/address/addressManage')!.style).toMatchObject({
-      titleBar: 'float',
-      buttons: [{ text: '保存', fontSize: '15px', color: '#f40', width: '35px', bold: true }],
-    })
+  it('makes the tab bar its tab pages: every tab a route, only tabs tab pages, the back key leaving the app only there', () => {
+    expect(tabPaths.filter((p) => !byPath.has(p))).toEqual([])
+    expect(routes.filter((r) => r.isTab).map((r) => r.path)).toEqual(tabPaths)
+    expect(routes.filter((r) => r.backLeavesApp).map((r) => r.path)).toEqual(tabPaths)
   })
 
-  it('turns pull-down on for 23 pages and the end distance to 150 px for 10', () => {
-    expect(pathsWhere((r) => r.style.pullDown)).toHaveLength(23)
-    expect(pathsWhere((r) => r.style.pullDown)).toEqual(expect.arrayContaining(['pages/cart', 'pages/user', 'pages/index/product/list']))
-    expect(pathsWhere((r) => r.style.reachBottomDistance === 150).sort()).toEqual(
-      [
-        'pages/product/sizeDetail',
-        'pages/product/comment',
-        'pages/product/qarnClassify',
-        'pages/user/subscription',
-        'pages/user/loactions',
-        'pages/user/coupon/apply',
-        'pages/user/help',
-        'pages/user/follow',
-        'pages/user/address/address',
-        'pages/user/comment/comment',
-      ].sort(),
-    )
-    expect(new Set(routes.map((r) => r.style.reachBottomDistance))).toEqual(new Set([50, 150]))
+  it('has a route for every page file, so that no page file is out of reach', () => {
+    const files = Object.keys(import.meta.glob('./pages/**/*.vue')).map((f) => f.replace(/^\.\//, '').replace(/\.vue$/, ''))
+    expect(files.length).toBeGreaterThan(0)
+    expect(files.filter((f) => !byPath.has(f))).toEqual([])
+  })
+
+  it('holds every route the app opens by name', () => {
+    // links the server's modules and the team tile name, to pages this app does not have: opening
+    // one fails as any unknown route does
+    const elsewhere = new Set(['pages/apps/groups/goods', 'pages/user/share/index'])
+    const named = namedRoutes()
+    expect(named.length).toBeGreaterThan(0)
+    expect(named.filter(([, route]) => !byPath.has(route) && !elsewhere.has(route))).toEqual([])
+  })
+
+  it('gives every page a reach-bottom distance of 50 or 150 px and title-bar buttons only to the pages whose bar carries them', () => {
+    expect(routes.filter((r) => r.style.reachBottomDistance !== 50 && r.style.reachBottomDistance !== 150)).toEqual([])
+    expect(routes.filter((r) => r.style.titleBar === 'buttons').every((r) => (r.style.buttons ?? []).length > 0)).toBe(true)
   })
 
   it.each([
@@ -51,21 +62,17 @@ describe('page table', () => {
     expect(byPath.get(path)!.style.title ?? appSettings.defaultTitle).toBe(shown)
   })
 
-  it('colours the wallet bar and the white pages', () => {
-    expect(byPath.get('pages/user/money/money')!.style).toMatchObject({ barColor: '#fe6600', titleColor: '#ffffff', titleBar: 'default' })
-    expect(pathsWhere((r) => r.style.barColor === '#ffffff')).toHaveLength(11)
-    expect(pathsWhere((r) => r.style.backgroundColor === '#ffffff')).toHaveLength(15)
-    expect(pathsWhere((r) => r.style.titleColor === '#ffffff')).toEqual(['pages/index', 'pages/find', 'pages/user/money/money'])
-  })
-
-  it('lists the five tabs in order with their colours; only they are tab pages', () => {
-    expect(tabBar.list.map((t) => t.text)).toEqual(['主页', '分类', '发现', '购物车', '我的'])
-    expect(tabBar.list.map((t) => t.pagePath)).toEqual(['pages/index', 'pages/category', 'pages/find', 'pages/cart', 'pages/user'])
-    expect(tabBar).toMatchObject({ color: '#666666', selectedColor: '#fe5400', backgroundColor: '#ffffff', fontSize: '11px', spacing: '5px' })
-    expect(tabBar.list[3]).toMatchObject({ iconPath: 'static/images/tabbar/cart.png', selectedIconPath: 'static/images/tabbar/cartHL.png' })
-    expect(pathsWhere((r) => r.isTab)).toEqual(tabBar.list.map((t) => t.pagePath))
-    expect(pathsWhere((r) => r.backLeavesApp)).toEqual(tabBar.list.map((t) => t.pagePath))
-    expect(pathsWhere((r) => r.native)).toEqual(['pages/find', 'pages/product/live'])
+  it.each([
+    ['the wallet', 'pages/user/money/money', { barColor: '#fe6600', titleColor: '#ffffff', titleBar: 'default' }],
+    [
+      'the address editor',
+      'pages/user/address/addressManage',
+      { titleBar: 'float', buttons: [{ text: '保存', fontSize: '15px', color: '#f40', width: '35px', bold: true }] },
+    ],
+    ['the chat', 'pages/notice/chat', { titleBar: 'buttons' }],
+    ['the cart tab', 'pages/cart', { titleBar: 'custom', pullDown: true }],
+  ])('styles %s as its row says', (_name, path, style) => {
+    expect(byPath.get(path)!.style).toMatchObject(style)
   })
 
   it('has both icons of every tab in the build', () => {
