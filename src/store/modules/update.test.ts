@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
 import { storage } from '@/platform/storage'
@@ -78,14 +78,32 @@ describe('the version check', () => {
 })
 
 describe('the market', () => {
+  const WEB_PAGE = 'https://apps.example/qarnshop'
+
+  /** The store module of a build that sets the app-store page and the App Store id. */
+  async function withStoreSettings() {
+    vi.stubEnv('VITE_APP_STORE_PAGE', WEB_PAGE)
+    vi.stubEnv('VITE_APPSTORE_ID', '123456')
+    vi.resetModules()
+    return import('./update')
+  }
+  afterEach(() => vi.unstubAllEnvs())
+
   it.each([
     ['HUAWEI', MARKET_LINK],
     ['honor', MARKET_LINK],
     ['Xiaomi', MARKET_LINK],
     ['oppo', MARKET_LINK],
     ['vivo', MARKET_LINK],
-  ])('brand %s should get the market link', (brand, link) => {
+    ['samsung', WEB_PAGE],
+    ['', WEB_PAGE],
+  ])('brand "%s" should get %s', async (brand, link) => {
+    const { marketLinkFor } = await withStoreSettings()
     expect(marketLinkFor(brand)).toBe(link)
+  })
+
+  it('should fall back to the market link for any brand while no store page is set', () => {
+    expect(marketLinkFor('samsung')).toBe(MARKET_LINK)
   })
 
   it('should open the brand’s market on Android and remember the link, the dialog staying', async () => {
@@ -102,5 +120,12 @@ describe('the market', () => {
     dev.info.platform = 'ios'
     await useUpdateStore().download()
     expect(dev.opened).toEqual([])
+  })
+
+  it('should open the App Store page of the set id on iOS', async () => {
+    dev.info.platform = 'ios'
+    const { useUpdateStore: withId } = await withStoreSettings()
+    await withId().download()
+    expect(dev.opened).toEqual(['itms-apps://itunes.apple.com/cn/app/id123456'])
   })
 })
