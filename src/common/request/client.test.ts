@@ -223,9 +223,11 @@ describe('time-outs and aborts', () => {
     const success = vi.fn()
     const fail = vi.fn()
     const complete = vi.fn()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const task = api.get({ url: ECHO, success, fail, complete })
     task.abort()
-    await new Promise((r) => setTimeout(r, 250))
+    await vi.advanceTimersByTimeAsync(250) // past the server's answer
+    vi.useRealTimers()
     expect(success).not.toHaveBeenCalled()
     expect(fail).not.toHaveBeenCalled()
     expect(complete).toHaveBeenCalledWith({ errMsg: 'request:fail abort' })

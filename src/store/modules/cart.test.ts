@@ -296,9 +296,11 @@ describe('guest cart', () => {
     let release!: () => void
     gate.open = new Promise<void>((r) => (release = r))
     storage.set(KEY.cart, [stored()])
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const cart = useCartStore()
     const loading = cart.get()
-    await new Promise((r) => setTimeout(r, 1200)) // well past the old fixed wait
+    await vi.advanceTimersByTimeAsync(1200) // well past the old fixed wait
+    vi.useRealTimers()
     expect(cart.list).toEqual([])
     release()
     await loading
@@ -317,9 +319,11 @@ describe('guest cart', () => {
     let release!: () => void
     gate.open = new Promise<void>((r) => (release = r))
     storage.set(KEY.cart, [stored({ title: 'stale' })])
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const cart = useCartStore()
     const loading = cart.get()
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(1100)
+    vi.useRealTimers()
     signIn() // the check accepted the stored token
     release()
     await loading

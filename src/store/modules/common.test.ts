@@ -34,14 +34,17 @@ function recordPaths() {
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 beforeEach(() => {
+  // the store's timers (splash, time-outs, re-checks) on a clock of the test's own, moving with real time
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
   splash.closeSplash.mockClear()
   dialogs.showModal.mockClear()
   nav.reLaunch.mockClear()
 })
-afterEach(async () => {
+afterEach(() => {
   server.events.removeAllListeners()
-  // let the splash timers of this test run out before the next one counts calls
-  await wait(110)
+  // the timers of this test end with it instead of firing in the next one
+  vi.clearAllTimers()
+  vi.useRealTimers()
 })
 
 describe('login check at launch', () => {
@@ -243,7 +246,7 @@ describe('adverts and the splash screen', () => {
     await common.getAds()
     expect(common.adData.pageAdverts).toHaveLength(3)
     expect(splash.closeSplash).not.toHaveBeenCalled()
-    await wait(120)
+    await vi.advanceTimersByTimeAsync(100)
     expect(splash.closeSplash).toHaveBeenCalledTimes(1)
     expect(dialogs.showModal).not.toHaveBeenCalled()
   })
