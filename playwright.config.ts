@@ -18,7 +18,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: process.env.CI ? 1 : 0,
+  // a journey that passes only on a second go is a fault to find, not to hide
+  retries: 0,
   reporter: [['list']],
   use: {
     ...devices['iPhone 13'],
