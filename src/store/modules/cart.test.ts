@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { getResponse, http } from 'msw'
 import { server } from '../../../mocks/node'
+import { bgoodsHandlers } from '../../../mocks/handlers/bgoods'
 import { api as path, ok, refuse } from '../../../mocks/envelope'
 import { DEMO_TOKENS, users } from '../../../mocks/auth'
 import { CLOSED_SHOP_GOODS_ID, findGoods, findShop, skuEntries } from '../../../mocks/data/catalog'
@@ -107,6 +108,17 @@ function hold(method: 'get' | 'post', p: string): () => void {
 }
 
 const lost = () => Response.error()
+
+/** The next cartadd is applied by the demo server, and then its answer is replaced. */
+const answerLostAfterAdd = (answer: () => Response) =>
+  http.post(
+    path('/vix/bgoods/cartadd'),
+    async ({ request }) => {
+      await getResponse(bgoodsHandlers, request)
+      return answer()
+    },
+    { once: true },
+  )
 
 function signIn(token: string = DEMO_TOKENS.member) {
   const u = users.get().find((x) => x.token === token)!
@@ -387,25 +399,13 @@ describe('signed-in cart against the server', () => {
     expect(cart.cartnum).toBe(cartOf(10001).length)
   })
 
-  it.each<[string, () => Response | Promise<Response>, boolean]>([
+  it.each<[string, () => Response, boolean]>([
     ['an answer lost after the server added the line', () => lost(), true],
     ['a server error before it added the line', () => new Response('<html>500</html>', { status: 500 }), false],
   ])('an add of unknown outcome (%s) should learn the line from the server cart', async (_, answer, applied) => {
     const cart = useCartStore()
     await cart.login()
-    server.use(
-      http.post(
-        path('/vix/bgoods/cartadd'),
-        async ({ request }) => {
-          if (!applied) return answer()
-          const { bgoodsHandlers } = await import('../../../mocks/handlers/bgoods')
-          const { getResponse } = await import('msw')
-          await getResponse(bgoodsHandlers, request)
-          return answer()
-        },
-        { once: true },
-      ),
-    )
+    server.use(applied ? answerLostAfterAdd(answer) : http.post(path('/vix/bgoods/cartadd'), answer, { once: true }))
     const sent = recordRequests()
     const outcome = await cart.add(itemOf(5, 0, 2))
     expect(sent.map((s) => s.url)).toEqual(['/vix/bgoods/cartadd', '/vix/user/mycartlist'])
@@ -435,18 +435,7 @@ describe('signed-in cart against the server', () => {
   it('a quantity change of a line the server has not numbered should learn its id first, then send it', async () => {
     const cart = useCartStore()
     await cart.login()
-    server.use(
-      http.post(
-        path('/vix/bgoods/cartadd'),
-        async ({ request }) => {
-          const { bgoodsHandlers } = await import('../../../mocks/handlers/bgoods')
-          const { getResponse } = await import('msw')
-          await getResponse(bgoodsHandlers, request)
-          return lost()
-        },
-        { once: true },
-      ),
-    )
+    server.use(answerLostAfterAdd(lost))
     server.use(http.get(path('/vix/user/mycartlist'), () => lost(), { once: true }))
     await cart.add(itemOf(5, 0, 1)) // answer lost, and the load that follows fails too
     expect(cart.loadFailed).toBe(true)
