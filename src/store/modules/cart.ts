@@ -235,6 +235,8 @@ export const useCartStore = defineStore('cart', () => {
           format([...rows, ...unsent])
           return true
         }
+        // writes kept overtaking the load: the lines shown may not be the server's
+        if (current()) loadFailed.value = true
         return false
       } finally {
         if (loading === mine) loading = null
