@@ -117,6 +117,12 @@ export function isGone(failure: unknown): boolean {
   return isRecord(data) && GONE_CODES.includes(toNumber(data.code, NaN))
 }
 
+/** The shop record says the shop is closed: an `is_shop` of 0 (an empty one says nothing). */
+export const shopClosed = (site: SiteInfo) => {
+  const v = site.is_shop
+  return v !== undefined && v !== null && String(v).trim() !== '' && Number(v) === 0
+}
+
 /** The shop fields of a purchase line. */
 function shopFields(site: SiteInfo) {
   return {

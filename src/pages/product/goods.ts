@@ -14,7 +14,7 @@ import { navigateTo, redirectTo, reLaunch, withQuery } from '@/platform/page'
 import { detectKivoCoin, useCartStore, type AddOutcome } from '@/store/modules/cart'
 import { loginChecked } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
-import { buildCartItem, defaultGoods, isGone, readGoodsRecord, toCheckoutItem, type CommentRow, type GoodsRecord } from './goods-record'
+import { buildCartItem, defaultGoods, isGone, readGoodsRecord, shopClosed, toCheckoutItem, type CommentRow, type GoodsRecord } from './goods-record'
 import {
   buyableEntry,
   canCount as choiceIncomplete,
@@ -78,8 +78,6 @@ export function appDeps(): GoodsDeps {
   }
 }
 
-const isZero = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '' && Number(v) === 0
-
 export type GoodsPage = ReturnType<typeof createGoodsPage>
 
 export function createGoodsPage(deps: GoodsDeps = appDeps()) {
@@ -109,7 +107,7 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
     const hadShop = isRecord(raw) && isRecord(raw.site_info)
     const g = readGoodsRecord(raw)
     if (!g) return failLoad()
-    if (isZero(g.site_info.is_shop)) {
+    if (shopClosed(g.site_info)) {
       state.shopStatus = false
       return
     }
