@@ -26,8 +26,13 @@ test('a shopper picks a top category, taps a third-level category and lands on i
   const tab = new CategoryTab(app)
   await tab.open()
   await expect(topPage(app).getByTestId('category-tree')).toHaveAttribute('data-layout', 'panes')
-  // more top categories than the column shows at once
-  await expect(tab.top(10)).toBeAttached()
+  // more top categories than the column shows at once: the ninth scrolls the column, the eighth back to the top
+  const column = topPage(app).getByTestId('category-column')
+  const offset = () => column.evaluate((el) => el.scrollTop)
+  await tab.top(9).click()
+  await expect.poll(offset).toBeGreaterThan(0)
+  await tab.top(8).click()
+  await expect.poll(offset).toBe(0)
   await tab.top(4).click()
   await expect(tab.top(4)).toHaveClass(/qsc-column__row--on/)
   await expect(tab.cell(111)).toHaveCount(0)

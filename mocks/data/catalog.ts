@@ -237,11 +237,62 @@ const TOPS: [string, [string, string[]][]][] = [
       ['教辅', ['小学教辅', '初中教辅']],
     ],
   ],
+  [
+    '户外',
+    [
+      ['帐篷', ['露营帐篷', '速开帐篷']],
+      ['背包', ['登山背包', '双肩背包']],
+      ['睡袋', ['信封睡袋', '木乃伊睡袋']],
+    ],
+  ],
+  [
+    '宠物',
+    [
+      ['猫粮', ['幼猫猫粮', '成猫猫粮']],
+      ['狗粮', ['小型犬狗粮', '大型犬狗粮']],
+      ['猫砂', ['豆腐猫砂', '膨润土猫砂']],
+    ],
+  ],
+  [
+    '汽车',
+    [
+      ['车载充电', ['车载快充', '点烟器充电']],
+      ['坐垫', ['四季坐垫', '冰丝坐垫']],
+      ['香氛', ['出风口香氛', '座式香氛']],
+    ],
+  ],
+  [
+    '办公',
+    [
+      ['笔记本', ['活页笔记本', '软皮笔记本']],
+      ['中性笔', ['按动中性笔', '速干中性笔']],
+      ['文件夹', ['风琴文件夹', '拉链文件夹']],
+    ],
+  ],
+  [
+    '珠宝',
+    [
+      ['项链', ['银项链', '锁骨项链']],
+      ['手链', ['编织手链', '串珠手链']],
+      ['耳饰', ['耳钉耳饰', '耳夹耳饰']],
+    ],
+  ],
+  [
+    '乐器',
+    [
+      ['吉他', ['民谣吉他', '尤克里里吉他']],
+      ['电子琴', ['便携电子琴', '61键电子琴']],
+      ['口琴', ['十孔口琴', '复音口琴']],
+    ],
+  ],
 ]
 
-/** Top categories 1..10; their children p*10+1..p*10+3; the third level c*10+1..c*10+2 under child c. */
+/** A top category's id: its place up to the tenth, 3000 + its place above (clear of the lower levels' ids). */
+const topIdOf = (place: number) => (place <= 10 ? place : 3000 + place)
+
+/** Top categories `topIdOf` 1..16; their children p*10+1..p*10+3; the third level c*10+1..c*10+2 under child c. */
 export const categories: DemoCategory[] = TOPS.flatMap(([name, kids], i) => {
-  const id = i + 1
+  const id = topIdOf(i + 1)
   const picture = (n: number) => `/uploads/category/${n}.png`
   return [
     { id, pid: 0, name, image: picture(id) },
@@ -256,7 +307,24 @@ export const categories: DemoCategory[] = TOPS.flatMap(([name, kids], i) => {
 })
 
 /** Which shops sell each top category (first one holds most of it). */
-const SHOPS_OF_TOP: Record<number, number[]> = { 1: [1, 0], 2: [1, 0], 3: [5, 0], 4: [2, 0], 5: [2, 0], 6: [3, 0], 7: [5, 0], 8: [4, 0], 9: [1, 0], 10: [3, 0] }
+const SHOPS_OF_TOP: Record<number, number[]> = {
+  1: [1, 0],
+  2: [1, 0],
+  3: [5, 0],
+  4: [2, 0],
+  5: [2, 0],
+  6: [3, 0],
+  7: [5, 0],
+  8: [4, 0],
+  9: [1, 0],
+  10: [3, 0],
+  11: [1, 0],
+  12: [3, 0],
+  13: [2, 0],
+  14: [5, 0],
+  15: [1, 0],
+  16: [2, 0],
+}
 
 const COLOURS = ['红色', '黑色', '白色', '蓝色', '粉色', '灰色']
 const SIZES: Record<number, string[]> = {
@@ -270,9 +338,49 @@ const SIZES: Record<number, string[]> = {
   8: ['小号', '中号', '大号'],
   9: ['38', '40', '42'],
   10: ['平装', '精装'],
+  11: ['单人', '双人', '四人'],
+  12: ['1.5kg', '5kg'],
+  13: ['标准款', '加长款'],
+  14: ['A5', 'B5', 'A4'],
+  15: ['40cm', '45cm'],
+  16: ['入门款', '进阶款'],
 }
-const SECOND_NAME: Record<number, string> = { 1: '尺码', 2: '尺码', 3: '容量', 4: '存储', 5: '版本', 6: '重量', 7: '尺码', 8: '规格', 9: '尺码', 10: '装帧' }
-const BRANDS: Record<number, string> = { 1: '花间', 2: '素行', 3: '蔻拉', 4: '极客', 5: '暖居', 6: '田园', 7: '贝贝', 8: '旧时光', 9: '疾风', 10: '书香' }
+const SECOND_NAME: Record<number, string> = {
+  1: '尺码',
+  2: '尺码',
+  3: '容量',
+  4: '存储',
+  5: '版本',
+  6: '重量',
+  7: '尺码',
+  8: '规格',
+  9: '尺码',
+  10: '装帧',
+  11: '规格',
+  12: '重量',
+  13: '款式',
+  14: '尺寸',
+  15: '长度',
+  16: '款式',
+}
+const BRANDS: Record<number, string> = {
+  1: '花间',
+  2: '素行',
+  3: '蔻拉',
+  4: '极客',
+  5: '暖居',
+  6: '田园',
+  7: '贝贝',
+  8: '旧时光',
+  9: '疾风',
+  10: '书香',
+  11: '远山',
+  12: '萌宠',
+  13: '驰途',
+  14: '简行',
+  15: '璀璨',
+  16: '悦音',
+}
 const ADJ = ['经典', '轻奢', '新款', '简约', '复古', '加厚', '便携', '升级']
 
 const SERVICES = [
@@ -305,7 +413,7 @@ function build(): DemoGoods[] {
   let skuSeq = 1000
   let id = 0
   for (let top = 1; top <= TOPS.length; top++) {
-    const kids = categories.filter((c) => c.pid === top)
+    const kids = categories.filter((c) => c.pid === topIdOf(top))
     for (let n = 0; n < 9; n++) {
       id++
       const kid = must(kids[n % kids.length], `sub-category of ${top}`)
@@ -357,7 +465,7 @@ function build(): DemoGoods[] {
         id,
         site_id: siteId,
         category_id: leaf.id,
-        category_pid: top,
+        category_pid: topIdOf(top),
         title,
         subtitledata: `${kid.name}精选 · ${brand}出品，品质之选`,
         description: `${title}，${kid.name}好物推荐`,
