@@ -41,6 +41,9 @@ export const aindexHandlers: RequestHandler[] = [
   // the avatar marker is written straight behind the path
   http.post(api('/vix/aindex/addImage&type=2'), addImage),
 
+  // The about page's record.
+  http.get(api('/vix/aindex/about'), () => ok({ name: 'NOVU-Kivo', logo: '/uploads/demo/about/logo.svg', copyright: 'Copyright © 2026 NOVU-Kivo 版权所有' })),
+
   // The version check: the published version and its notes, or {} when nothing is published.
   http.get(api('/vix/aindex/banben'), () => {
     const v = publishedVersion.get()

@@ -1,6 +1,6 @@
 import { http, type RequestHandler } from 'msw'
 import { api, ok, params, refuse } from '../envelope'
-import { countersOf, userinfoOf, users, type DemoUser } from '../auth'
+import { countersOf, signedIn, userinfoOf, users, type DemoUser } from '../auth'
 import { DOCUMENTS } from '../data/documents'
 import { toText } from '@/common/wire'
 
@@ -39,11 +39,16 @@ export const aloginvixHandlers: RequestHandler[] = [
     return byMobile(text(q.mobile)) ? ok(null) : refuse('该手机号未注册')
   }),
 
+  // A code for a new account or a newly bound number ("register") goes only to a number no account has.
   http.post(api('/vix/aloginvix/sendSmsCode'), async ({ request }) => {
     const q = await params(request)
     if (!MOBILE.test(text(q.mobile))) return refuse('手机号格式不正确')
+    if (text(q.type) === 'register' && byMobile(text(q.mobile))) return refuse('该手机号已被注册')
     return ok(null, '发送成功')
   }),
+
+  // Sign-out: the session ends on the phone; the demo tokens stay valid for the next sign-in.
+  http.get(api('/vix/Aloginvix/logout'), ({ request }) => signedIn(request, () => ok(null, '退出成功'))),
 
   http.post(api('/vix/aloginvix/loginBySmsCode'), async ({ request }) => {
     const q = await params(request)

@@ -3,7 +3,9 @@ import { api, ok, params, refuse } from '../envelope'
 import { countersOf, signedIn, userinfoOf, users, type DemoUser } from '../auth'
 import { nextId } from '../db'
 import { cartOf, cartRowView } from '../data/cart'
-import { signInAnswerOf } from './aloginvix'
+import { byMobile, DEMO_SMS_CODES, signInAnswerOf } from './aloginvix'
+import { popups } from '../data/home'
+import { carts } from '../data/cart'
 import { addresses, addressesOf, addressView, type DemoAddress } from '../data/address'
 import { findRegion } from '../data/region'
 import { toText } from '@/common/wire'
@@ -48,6 +50,43 @@ async function saveAddress(request: Request, user: DemoUser): Promise<Response> 
   })
   addresses.save()
   return ok(null, '保存成功')
+}
+
+const MOBILE = /^1[3-9]\d{9}$/
+/** What a nickname may hold (the app cleans it the same way before it sends it). */
+const NICKNAME = /^[\u4e00-\u9fa5A-Za-z0-9!$&()*+,./=?[\]{|}，。？！…—]{2,8}$/u
+
+/**
+ * The profile forms: nickname and signature, a new or first mobile (with its SMS code), avatar,
+ * gender. A number changes only with a right code and when no other account has it.
+ */
+async function saveUserinfo(request: Request, user: DemoUser): Promise<Response> {
+  const q = await params(request)
+  const has = (k: string) => q[k] !== undefined
+  const mobile = text(q.mobile)
+  if (has('mobile') && mobile !== user.mobile) {
+    if (!MOBILE.test(mobile)) return refuse('手机号格式不正确')
+    if (!DEMO_SMS_CODES.includes(text(q.verCode))) return refuse('验证码错误')
+    const other = byMobile(mobile)
+    if (other && other.id !== user.id) return refuse('该手机号已被注册')
+  }
+  if (has('nickname') && !NICKNAME.test(text(q.nickname))) return refuse('昵称，至少2-8字符')
+  if (has('mobile')) user.mobile = mobile
+  if (has('nickname')) user.nickname = text(q.nickname)
+  if (has('bio')) user.bio = typeof q.bio === 'string' ? q.bio : ''
+  if (has('avatar') && text(q.avatar)) user.avatar = text(q.avatar)
+  if (has('gender')) user.gender = Number(q.gender) || 0
+  users.save()
+  return ok(signInAnswerOf(user), '保存成功')
+}
+
+/** An 18-character card number whose check character is right, or the old 15 digits. */
+export function validCard(card: string): boolean {
+  if (/^\d{15}$/.test(card)) return true
+  if (!/^\d{17}[\dXx]$/.test(card)) return false
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = weights.reduce((s, w, i) => s + w * Number(card[i]), 0)
+  return '10X98765432'[sum % 11] === card[17]!.toUpperCase()
 }
 
 const asText = (group: Record<string, number>) => Object.fromEntries(Object.entries(group).map(([k, v]) => [k, String(v)]))
@@ -160,6 +199,33 @@ export const userHandlers: RequestHandler[] = [
       all.splice(i, 1)
       addresses.save()
       return ok(null, '删除成功')
+    }),
+  ),
+
+  http.post(api('/vix/user/saveUserinfo'), ({ request }) => signedIn(request, (user) => saveUserinfo(request, user))),
+
+  // The identity check: the name and card number of the signed-in user; a passed check completes
+  // the personal information, so the prompt record turns "hidden".
+  http.get(api('/vix/user/checkUserCard'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const q = await params(request)
+      if (text(q.user_id) !== String(user.id)) return refuse('用户信息不匹配')
+      if (!/^[\u4e00-\u9fa5·]{2,20}$|^[A-Za-z .'-]{2,40}$/.test(text(q.user_name))) return refuse('请输入正确的姓名')
+      if (!validCard(text(q.user_card))) return refuse('身份证号码有误')
+      user.usercard = text(q.user_card).slice(0, 1) + '*'.repeat(text(q.user_card).length - 1)
+      users.save()
+      popups.get()[user.id] = { is_show: 'hidden', img: '', path: '' }
+      popups.save()
+      return ok(null, '认证成功')
+    }),
+  ),
+
+  // Account deletion: the account, its token and its cart are gone.
+  http.get(api('/vix/user/deleteAccount'), ({ request }) =>
+    signedIn(request, (user) => {
+      users.set(users.get().filter((u) => u.id !== user.id))
+      carts.set(carts.get().filter((r) => r.user_id !== user.id))
+      return ok(null, '注销成功')
     }),
   ),
 ]

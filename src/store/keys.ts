@@ -15,6 +15,8 @@ export const KEY = {
   phoneStatus: 'phoneStatus',
   loginInfo: 'login_Info',
   recommendStatus: 'recommend_status',
+  /** the shopper's notice switches, kept on the phone across sign-outs */
+  noticeSwitches: 'qarnshop:notice',
   nowDate: 'nowDate',
   /** followed by a bank code */
   bankPrefix: 'BANK_',

@@ -42,3 +42,22 @@ export function getDeviceInfo(): Promise<DeviceSystemInfo> {
   })
   return cached
 }
+
+export interface InstalledVersion {
+  version: string
+  build: string
+}
+
+/** The installed package's version and build: what the phone reports, the package's own in a browser. */
+export async function installedVersion(): Promise<InstalledVersion> {
+  const own = { version: appPackage.version, build: String(appPackage.versionCode) }
+  try {
+    const info = await getDeviceInfo()
+    return { version: info.appVersion || own.version, build: info.appBuild || own.build }
+  } catch {
+    return own
+  }
+}
+
+/** The same, known before any answer of the phone: the package's own. */
+export const packageVersion = (): InstalledVersion => ({ version: appPackage.version, build: String(appPackage.versionCode) })

@@ -19,6 +19,27 @@ const signIn = (over: Record<string, unknown> = {}) => ({
 
 afterEach(() => server.events.removeAllListeners())
 
+describe('notice switches', () => {
+  it("should keep the shopper's choice across a sign-out and the next sign-in", () => {
+    const user = useUserStore()
+    user.login(signIn())
+    user.setNoticeSwitch('voice', false)
+    expect(storage.get(KEY.user)).toMatchObject({ voice: false, pushs: true })
+    user.logout()
+    expect([user.pushs, user.voice, user.shock]).toEqual([true, false, true])
+    user.login(signIn({ voice: true }))
+    expect([user.pushs, user.voice, user.shock]).toEqual([true, false, true])
+    expect(storage.get(KEY.user)).toMatchObject({ voice: false })
+  })
+
+  it('should read a damaged stored choice as on', () => {
+    storage.set(KEY.noticeSwitches, { pushs: 'no', shock: false })
+    const user = useUserStore()
+    user.login(signIn())
+    expect([user.pushs, user.voice, user.shock]).toEqual([true, true, false])
+  })
+})
+
 describe('user record', () => {
   it('setUserInfo should copy only the keys the record has and store the whole record', () => {
     const user = useUserStore()
@@ -29,10 +50,9 @@ describe('user record', () => {
     expect((user.snapshot() as unknown as Record<string, unknown>).isAdmin).toBeUndefined()
   })
 
-  it('login should sign in, turn the notice switches on, store both records and drop unknown keys', () => {
+  it('login should sign in, store both records and drop unknown keys', () => {
     const user = useUserStore()
-    user.setUserInfo({ pushs: false, voice: false })
-    user.login(signIn())
+    user.login(signIn({ pushs: false }))
     expect([user.isLogin, user.forceOauth, user.pushs, user.voice, user.shock]).toEqual([true, true, true, true, true])
     const stored = storage.get<Record<string, unknown>>(KEY.user)!
     expect(stored).toMatchObject({ id: 10001, token: DEMO_TOKENS.member, isLogin: true })

@@ -136,6 +136,17 @@ export function copyKnown(target: UserRecord, patch: unknown): void {
   }
 }
 
+export type NoticeSwitch = 'pushs' | 'voice' | 'shock'
+export const NOTICE_SWITCHES: readonly NoticeSwitch[] = ['pushs', 'voice', 'shock']
+
+/** The shopper's own choice of the notice switches: on unless switched off on this phone. */
+export function storedSwitches(): Record<NoticeSwitch, boolean> {
+  const rec = storage.get<unknown>(KEY.noticeSwitches)
+  const out = { pushs: true, voice: true, shock: true }
+  if (isRecord(rec)) for (const k of NOTICE_SWITCHES) if (typeof rec[k] === 'boolean') out[k] = rec[k]
+  return out
+}
+
 /** The chosen city is kept once, under `city_name`; `locationCity` always mirrors it. */
 const storedCity = (): string => toText(storage.get(KEY.cityName))
 
@@ -179,6 +190,13 @@ export const useUserStore = defineStore('user', () => {
     if (state.isLogin) save()
   }
 
+  /** One notice switch, kept on the phone apart from the record so that no sign-in or sign-out resets it. */
+  function setNoticeSwitch(field: NoticeSwitch, value: boolean) {
+    if (!NOTICE_SWITCHES.includes(field)) return
+    storage.set(KEY.noticeSwitches, { ...storedSwitches(), [field]: value === true })
+    setUserInfo({ [field]: value === true })
+  }
+
   function FORCEOAUTH(value: boolean) {
     state.forceOauth = value
   }
@@ -187,12 +205,13 @@ export const useUserStore = defineStore('user', () => {
   function restore(rec: unknown) {
     Object.assign(state, guestUser())
     copyKnown(state, rec)
+    Object.assign(state, storedSwitches())
     state.locationCity = storedCity()
   }
 
   /** The declared defaults: a guest. Not stored. */
   function reset() {
-    Object.assign(state, guestUser(), { locationCity: storedCity() })
+    Object.assign(state, guestUser(), { locationCity: storedCity() }, storedSwitches())
   }
 
   /** Copies whole counter groups from a sign-in answer into the statistics record and stores it. */
@@ -204,9 +223,7 @@ export const useUserStore = defineStore('user', () => {
     setUserInfo(answer?.userinfo ?? {})
     state.isLogin = true
     state.forceOauth = true
-    state.pushs = true
-    state.voice = true
-    state.shock = true
+    Object.assign(state, storedSwitches())
     save()
     statistics(answer?.statistics)
   }
@@ -262,6 +279,7 @@ export const useUserStore = defineStore('user', () => {
     snapshot,
     save,
     setUserInfo,
+    setNoticeSwitch,
     setUserMpH5,
     setUserGroup,
     setFocusList,

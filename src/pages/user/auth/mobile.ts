@@ -1,0 +1,108 @@
+/**
+ * Binding a first mobile and changing the bound one: a code sent to the new number, then the
+ * number and the code saved to the profile.
+ */
+import { reactive } from 'vue'
+import { bindMobileCodeRules, bindMobileRules, changeMobileCodeRules, changeMobileRules, check, checker } from '@/common/helper/checker'
+import { messageOf } from '@/common/helper'
+import { useUserStore } from '@/store/modules/user'
+import { SEND_CODE_PATH } from './validcode'
+import { PAGES, settingDeps, type SettingDeps } from '../setting/deps'
+import { SAVE_USER_PATH } from '../setting/user'
+
+export const SENDING_TIP = '验证码发送中...'
+/** What a refused code send for a new binding usually means, when the server gives no reason. */
+export const TAKEN = '该手机号已被注册'
+
+function createCodeSender(deps: SettingDeps, type: 'register' | 'other', onFailure: (failure: unknown) => void) {
+  let sending = false
+  return async (mobile: string, rules: typeof bindMobileCodeRules): Promise<void> => {
+    if (sending) return
+    if (!check({ mobile }, rules)) return deps.toast(checker.error)
+    sending = true
+    try {
+      await deps.post(SEND_CODE_PATH, { mobile, type }, SENDING_TIP)
+      deps.toast('验证码发送成功')
+    } catch (failure) {
+      onFailure(failure)
+    } finally {
+      sending = false
+    }
+  }
+}
+
+export function createBindMobilePage(deps: SettingDeps = settingDeps()) {
+  const user = useUserStore()
+  const state = reactive({ mobile: '', captcha: '', id: '', submitDisabled: true, saving: false })
+  const send = createCodeSender(deps, 'register', (failure) => {
+    void deps.modal({ title: '提示', content: messageOf(failure) || TAKEN, showCancel: false })
+  })
+
+  return {
+    state,
+    load: (query: Record<string, string>) => void (state.id = query.id ?? ''),
+    inputCode(value: string) {
+      state.captcha = value
+      state.submitDisabled = false
+    },
+    getCode: () => send(state.mobile, bindMobileCodeRules),
+    async submit(): Promise<void> {
+      if (state.saving) return
+      if (!check({ mobile: state.mobile, captcha: state.captcha }, bindMobileRules)) return deps.toast(checker.error)
+      const form = { username: user.username, bio: user.bio, nickname: user.nickname, mobile: state.mobile, verCode: state.captcha }
+      state.saving = true
+      try {
+        await deps.post(SAVE_USER_PATH, form)
+      } catch {
+        return
+      } finally {
+        state.saving = false
+      }
+      user.setUserInfo(form)
+      deps.toast('保存成功')
+      deps.back()
+    },
+  }
+}
+
+export function createUpdatePhonePage(deps: SettingDeps = settingDeps()) {
+  const user = useUserStore()
+  const state = reactive({ mobile: '', verCode: '', submitDisabled: true, saving: false })
+  const send = createCodeSender(deps, 'other', deps.failToast)
+  const changed = () => void (state.submitDisabled = false)
+
+  return {
+    state,
+    inputMobile(value: string) {
+      state.mobile = value
+      changed()
+    },
+    inputCode(value: string) {
+      state.verCode = value
+      changed()
+    },
+    getCode: () => send(state.mobile, changeMobileCodeRules),
+    async submit(): Promise<void> {
+      if (state.saving) return
+      const form = { mobile: state.mobile, verCode: state.verCode }
+      if (!check(form, changeMobileRules)) {
+        state.mobile = ''
+        state.verCode = ''
+        return deps.toast(checker.error)
+      }
+      state.saving = true
+      try {
+        await deps.post(SAVE_USER_PATH, form)
+      } catch {
+        return
+      } finally {
+        state.saving = false
+      }
+      user.setUserInfo(form)
+      deps.toast('保存成功')
+      deps.relaunch(PAGES.security)
+    },
+    /** The user's back: the security page afresh, not the code page below. */
+    back: () => deps.relaunch(PAGES.security),
+  }
+}

@@ -1,0 +1,51 @@
+/**
+ * The account profile: avatar, nickname and signature. The form edits its own copy; only a done
+ * save writes the user record, so an abandoned edit reaches no other page and no storage.
+ */
+import { reactive } from 'vue'
+import { accountProfileRules, check, checker } from '@/common/helper/checker'
+import { cleanNickname } from '@/common/helper/nickname'
+import { useUserStore } from '@/store/modules/user'
+import { PAGES, settingDeps, type SettingDeps } from './deps'
+
+export const SAVE_USER_PATH = '/vix/user/saveUserinfo'
+export const NICKNAME_MAX = 8
+
+export function createProfilePage(deps: SettingDeps = settingDeps()) {
+  const user = useUserStore()
+  const state = reactive({ nickname: '', bio: '', saving: false })
+
+  function load() {
+    state.nickname = user.nickname
+    state.bio = user.bio === 'null' ? '' : user.bio
+  }
+
+  /** What the field shows after an input: the cleaned nickname. */
+  function inputNickname(value: string): string {
+    state.nickname = [...cleanNickname(value)].slice(0, NICKNAME_MAX).join('')
+    return state.nickname
+  }
+
+  async function save(): Promise<void> {
+    if (state.saving) return
+    const values = { nickname: state.nickname, bio: state.bio }
+    if (!check(values, accountProfileRules)) {
+      deps.toast(checker.error)
+      return
+    }
+    state.saving = true
+    try {
+      await deps.post(SAVE_USER_PATH, { ...values, mobile: user.mobile })
+    } catch {
+      // refused or failed: nothing changes and the page stays
+      return
+    } finally {
+      state.saving = false
+    }
+    user.setUserInfo(values)
+    deps.toast('保存成功')
+    deps.back()
+  }
+
+  return { state, load, inputNickname, save, avatar: () => deps.push(PAGES.portrait) }
+}
