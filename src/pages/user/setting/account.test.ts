@@ -32,13 +32,27 @@ describe('account profile', () => {
     expect(JSON.parse(stored).nickname).toBe('演示用户')
 
     page.inputNickname('新昵称')
-    page.state.bio = '新签名'
+    page.inputBio('新签名')
     await page.save()
     expect([user.nickname, user.bio]).toEqual(['新昵称', '新签名'])
     expect(storage.get(KEY.user)).toMatchObject({ nickname: '新昵称', bio: '新签名' })
     expect(log.toasts).toEqual(['保存成功'])
     expect(log.moves).toEqual(['back'])
     expect(users.get()[0]).toMatchObject({ nickname: '新昵称', bio: '新签名', mobile: '13800138000' })
+  })
+
+  it('should follow the record until the shopper types, as when the page opens before the login check answers', async () => {
+    const { deps } = recordSettingDeps(server)
+    const page = createProfilePage(deps)
+    page.load()
+    expect(page.state.nickname).toBe('')
+    signIn()
+    await settle()
+    expect(page.state).toMatchObject({ nickname: '演示用户', bio: '喜欢逛好店' })
+    page.inputBio('我的签名')
+    useUserStore().setUserInfo({ nickname: '服务器改了' })
+    await settle()
+    expect(page.state).toMatchObject({ nickname: '演示用户', bio: '我的签名' })
   })
 
   it.each([

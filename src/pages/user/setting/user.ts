@@ -2,7 +2,7 @@
  * The account profile: avatar, nickname and signature. The form edits its own copy; only a done
  * save writes the user record, so an abandoned edit reaches no other page and no storage.
  */
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { accountProfileRules, check, checker } from '@/common/helper/checker'
 import { cleanNickname } from '@/common/helper/nickname'
 import { useUserStore } from '@/store/modules/user'
@@ -14,14 +14,28 @@ export const NICKNAME_MAX = 8
 export function createProfilePage(deps: SettingDeps = settingDeps()) {
   const user = useUserStore()
   const state = reactive({ nickname: '', bio: '', saving: false })
+  let edited = false
 
-  function load() {
+  function fill() {
     state.nickname = user.nickname
     state.bio = user.bio === 'null' ? '' : user.bio
   }
 
+  // Made with the page, so it ends with it. Until the shopper types, the form follows the record
+  // (a reload shows a guest until the login check answers).
+  watch(
+    () => [user.nickname, user.bio],
+    () => {
+      if (!edited) fill()
+    },
+  )
+
+  /** The record as it stands. */
+  const load = fill
+
   /** What the field shows after an input: the cleaned nickname. */
   function inputNickname(value: string): string {
+    edited = true
     state.nickname = [...cleanNickname(value)].slice(0, NICKNAME_MAX).join('')
     return state.nickname
   }
@@ -47,5 +61,15 @@ export function createProfilePage(deps: SettingDeps = settingDeps()) {
     deps.back()
   }
 
-  return { state, load, inputNickname, save, avatar: () => deps.push(PAGES.portrait) }
+  return {
+    state,
+    load,
+    inputNickname,
+    inputBio(value: string) {
+      edited = true
+      state.bio = value
+    },
+    save,
+    avatar: () => deps.push(PAGES.portrait),
+  }
 }
