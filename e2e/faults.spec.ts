@@ -11,7 +11,7 @@
  */
 import type { Page } from '@playwright/test'
 import { FAULTS_KEY, seeded } from '../mocks/faults'
-import { expect, openApp, test, topPage } from './fixtures'
+import { expect, openApp, pullDown, test, topPage } from './fixtures'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 /** goods of open shops with stock: one and two dimensions */
@@ -137,24 +137,6 @@ class Shopper {
     })
   }
 
-  /** A pull on the cart tab's window, as a finger does it. */
-  async pullDown() {
-    const window = topPage(this.page).locator('.qs-page__window')
-    await window.evaluate((el) => el.scrollTo(0, 0)) // a pull starts at the top of the page
-    const box = await window.boundingBox()
-    if (!box) return
-    const cdp = await this.page.context().newCDPSession(this.page)
-    const x = box.x + box.width / 2
-    const y = box.y + 80
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-    for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
-      await this.page.waitForTimeout(16)
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
-
   /** The cart as shown: goods, specification and, where a number box shows it, the quantity. */
   async cartShown(): Promise<string[]> {
     const lines = topPage(this.page).getByTestId('cart-line')
@@ -206,7 +188,7 @@ for (const rate of RATES) {
       await calls.settle()
       await shopper.closeDialogs()
       if (await topPage(page).getByTestId('cart-load-failed').isVisible()) {
-        await shopper.pullDown()
+        await pullDown(page)
         await expect(topPage(page).getByTestId('cart-load-failed')).toBeHidden({ timeout: 5000 })
         await calls.settle()
       }

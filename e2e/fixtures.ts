@@ -48,4 +48,19 @@ export async function screenshot(page: Page, name: string) {
 /** The page on top of the stack. */
 export const topPage = (page: Page) => page.locator('.qs-page--top')
 
+/** Drags the top page down from near its top, as a thumb does, until the pull-down refresh starts. */
+export async function pullDown(page: Page) {
+  const window = topPage(page).locator('.qs-page__window')
+  await window.evaluate((el) => el.scrollTo(0, 0)) // a pull starts at the top of the page
+  const box = (await window.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 200)
+  for (let y = 210; y <= 400; y += 10) await touch('touchMove', box.y + y)
+  await touch('touchEnd', box.y + 400)
+  await cdp.detach()
+}
+
 export { expect }

@@ -1,6 +1,6 @@
 /** The mine tab for a guest and a member, and the no-network page of an offline launch. */
 import type { Page } from '@playwright/test'
-import { expect, openApp, screenshot, test, topPage } from './fixtures'
+import { expect, openApp, pullDown, screenshot, test, topPage } from './fixtures'
 
 /** What the shopper does and sees on the mine tab. */
 class MineTab {
@@ -32,15 +32,7 @@ class MineTab {
   }
   /** Drags the page down from its top, as a thumb does, until the refresh starts. */
   async pullDown() {
-    const box = (await this.root().boundingBox())!
-    const cdp = await this.page.context().newCDPSession(this.page)
-    const x = box.x + box.width / 2
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-    await touch('touchStart', 200)
-    for (let y = 210; y <= 400; y += 10) await touch('touchMove', y)
-    await touch('touchEnd', 400)
-    await cdp.detach()
+    await pullDown(this.page)
   }
 }
 
