@@ -8,7 +8,7 @@ import { messageOf } from '@/common/helper'
 import { useUserStore } from '@/store/modules/user'
 import { SEND_CODE_PATH } from './validcode'
 import { PAGES, settingDeps, type SettingDeps } from '../setting/deps'
-import { SAVE_USER_PATH } from '../setting/user'
+import { saveProfile } from '../setting/user'
 
 export const SENDING_TIP = '验证码发送中...'
 /** What a refused code send for a new binding usually means, when the server gives no reason. */
@@ -50,23 +50,12 @@ export function createBindMobilePage(deps: SettingDeps = settingDeps()) {
       if (state.saving) return
       if (!check({ mobile: state.mobile, captcha: state.captcha }, bindMobileRules)) return deps.toast(checker.error)
       const form = { username: user.username, bio: user.bio, nickname: user.nickname, mobile: state.mobile, verCode: state.captcha }
-      state.saving = true
-      try {
-        await deps.post(SAVE_USER_PATH, form)
-      } catch {
-        return
-      } finally {
-        state.saving = false
-      }
-      user.setUserInfo(form)
-      deps.toast('保存成功')
-      deps.back()
+      if (await saveProfile(deps, state, form)) deps.back()
     },
   }
 }
 
 export function createUpdatePhonePage(deps: SettingDeps = settingDeps()) {
-  const user = useUserStore()
   const state = reactive({ mobile: '', verCode: '', submitDisabled: true, saving: false })
   const send = createCodeSender(deps, 'other', deps.failToast)
   const changed = () => void (state.submitDisabled = false)
@@ -90,17 +79,7 @@ export function createUpdatePhonePage(deps: SettingDeps = settingDeps()) {
         state.verCode = ''
         return deps.toast(checker.error)
       }
-      state.saving = true
-      try {
-        await deps.post(SAVE_USER_PATH, form)
-      } catch {
-        return
-      } finally {
-        state.saving = false
-      }
-      user.setUserInfo(form)
-      deps.toast('保存成功')
-      deps.relaunch(PAGES.security)
+      if (await saveProfile(deps, state, form)) deps.relaunch(PAGES.security)
     },
     /** The user's back: the security page afresh, not the code page below. */
     back: () => deps.relaunch(PAGES.security),

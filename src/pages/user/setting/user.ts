@@ -11,6 +11,25 @@ import { PAGES, settingDeps, type SettingDeps } from './deps'
 export const SAVE_USER_PATH = '/vix/user/saveUserinfo'
 export const NICKNAME_MAX = 8
 
+/**
+ * Saves a profile form once at a time: on a done answer the user record takes the form (keys it
+ * lacks are dropped) and "保存成功" shows. A refused or failed save changes nothing and shows nothing.
+ */
+export async function saveProfile(deps: SettingDeps, busy: { saving: boolean }, form: Record<string, unknown>, sent = form): Promise<boolean> {
+  if (busy.saving) return false
+  busy.saving = true
+  try {
+    await deps.post(SAVE_USER_PATH, sent)
+  } catch {
+    return false
+  } finally {
+    busy.saving = false
+  }
+  useUserStore().setUserInfo(form)
+  deps.toast('保存成功')
+  return true
+}
+
 export function createProfilePage(deps: SettingDeps = settingDeps()) {
   const user = useUserStore()
   const state = reactive({ nickname: '', bio: '', saving: false })
@@ -43,22 +62,8 @@ export function createProfilePage(deps: SettingDeps = settingDeps()) {
   async function save(): Promise<void> {
     if (state.saving) return
     const values = { nickname: state.nickname, bio: state.bio }
-    if (!check(values, accountProfileRules)) {
-      deps.toast(checker.error)
-      return
-    }
-    state.saving = true
-    try {
-      await deps.post(SAVE_USER_PATH, { ...values, mobile: user.mobile })
-    } catch {
-      // refused or failed: nothing changes and the page stays
-      return
-    } finally {
-      state.saving = false
-    }
-    user.setUserInfo(values)
-    deps.toast('保存成功')
-    deps.back()
+    if (!check(values, accountProfileRules)) return deps.toast(checker.error)
+    if (await saveProfile(deps, state, values, { ...values, mobile: user.mobile })) deps.back()
   }
 
   return {
