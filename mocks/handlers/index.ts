@@ -9,6 +9,7 @@ import { messagenewsHandlers } from './messagenews'
 import { aloginvixHandlers } from './aloginvix'
 import { aregisterHandlers } from './aregister'
 import { pageHandlers } from './page'
+import { orderlogicHandlers } from './orderlogic'
 
 /** Every handler of the demo server, one module per controller. */
 export const handlers: RequestHandler[] = [
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...aloginvixHandlers,
   ...aregisterHandlers,
   ...pageHandlers,
+  ...orderlogicHandlers,
 ]
