@@ -2,6 +2,7 @@
  * Decorated pages: which renderer draws a module on which host, and the pure rules the renderers
  * share (styles, picture-grid spans, advert choice, headline pairs, id lists, goods styles).
  */
+import { inject, type InjectionKey } from 'vue'
 import { rpxStyle } from '@/platform/page/rpx'
 import { withQuery } from '@/platform/page/url'
 import { isRecord, toArray, toInt, toText } from '@/common/wire'
@@ -187,3 +188,20 @@ const GLYPHS: Record<string, string> = {
 }
 
 export const glyphOf = (name: unknown): string => GLYPHS[toText(name).trim()] ?? 'apps-o'
+
+/** Module types whose renderer asks the server for its content. */
+export const LOADING_TYPES = new Set<string>(['article', 'headlines', 'activity', 'classify', 'likes', 'goods'])
+
+/** A host that wants to know when a loading module has its first answer drawn provides this. */
+export const MODULE_SETTLED: InjectionKey<() => void> = Symbol('module-settled')
+
+/** The call a loading renderer makes once its first answer (or failure) is in. */
+export function useSettled(): () => void {
+  const settled = inject(MODULE_SETTLED, undefined)
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    settled?.()
+  }
+}
