@@ -24,18 +24,6 @@ const files = [
   { category: 'test', pattern: ['**/*.test.ts', 'src/test/**', 'e2e/**', 'bench/**'] },
 ]
 
-/** Crossings of the layers that are on their way out; each goes with the change named beside it. */
-const crossings = [
-  // temporary: the shared helper's sign-in guard and the device helper's sign-in and permission banner still
-  // reach the stores; removed when those roads are handed what they need from above
-  {
-    from: {
-      file: { path: ['src/common/helper/navigation.ts', 'src/common/wechat/wechat.ts', 'src/common/wechat/photo.ts'] },
-    },
-    allow: { to: { element: { type: 'store' } } },
-  },
-]
-
 export default defineConfigWithVueTs(
   {
     ignores: ['dist*/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'public/mockServiceWorker.js', 'components.d.ts', 'android/**', 'ios/**'],
@@ -107,7 +95,6 @@ export default defineConfigWithVueTs(
               from: { element: { type: 'mocks' } },
               allow: { to: [{ element: { types: ['mocks', 'config', 'platform', 'common', 'static'] } }, { file: { categories: 'keys' } }] },
             },
-            ...crossings,
             // tests may reach anything, the demo server included
             {
               from: { file: { categories: 'test' } },

@@ -6,6 +6,8 @@ import './style.css'
 import '@vant/touch-emulator'
 import { initStorage } from '@/platform/storage'
 import { installAppRuntime } from '@/runtime'
+import { provideAppState } from '@/common/app-state'
+import { storeAppState } from '@/store/app-state'
 import { startRuntime } from '@/platform/page/start'
 import { api } from '@/common/request'
 import { config } from '@/config'
@@ -32,6 +34,7 @@ async function main() {
   }
   await initStorage()
   const runtime = installAppRuntime()
+  provideAppState(storeAppState)
   const app = createApp(App)
   app.use(createPinia())
   api.setConfig({ baseUrl: config.appurl })

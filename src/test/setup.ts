@@ -5,6 +5,7 @@ import { registerDemoAdapters } from '../../mocks/vendors'
 import { resetDb } from '../../mocks/db'
 import { initStorage } from '@/platform/storage'
 import { installAppRuntime } from '@/runtime'
+import { provideAppState } from '@/common/app-state'
 
 // the app as the demo build starts it: its page runtime and the demo forms of the vendor services
 installAppRuntime()
@@ -17,6 +18,8 @@ beforeEach(async () => {
   await initStorage()
   resetDb()
   setActivePinia(createPinia())
+  // imported here, after the test file's module mocks are in place, so the stores see them
+  provideAppState((await import('@/store/app-state')).storeAppState)
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

@@ -6,7 +6,7 @@
 import { navigateBack, navigateTo, reLaunch, runtime, switchTab, type ExposedPages, type OpenOptions, type PageHandle } from '@/platform/page'
 import type { AnimationType } from '@/platform/page/runtime'
 import { openLink } from '@/platform/browser'
-import { useUserStore } from '@/store/modules/user'
+import { appState } from '@/common/app-state'
 
 export const SIGN_IN_PAGE = '/pages/user/auth/auth'
 
@@ -64,7 +64,7 @@ export function on(url: string): boolean {
 
 /** `to` for a signed-in user; a guest gets the sign-in page, with the current page below it. */
 export function auth(url: string, animation?: AnimationType, duration?: number): boolean {
-  if (useUserStore().isLogin) return to(url, animation, duration)
+  if (appState().isLogin()) return to(url, animation, duration)
   return navigateTo(SIGN_IN_PAGE)
 }
 

@@ -6,7 +6,7 @@ import { showModal, showToast } from '@/platform/dialogs'
 import { settings } from '@/platform/device'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
-import { useCommonStore } from '@/store/modules/common'
+import { appState } from '@/common/app-state'
 import { Wechat } from './wechat'
 
 export const PHOTO_TEXT = '当您浏览相册时需要系统授权读取照片权限'
@@ -16,7 +16,7 @@ export const PHOTO_TEXT = '当您浏览相册时需要系统授权读取照片�
  * chooser was opened, false when the permission was refused (and the shopper told so).
  */
 export async function withPhotoPermission(open: () => unknown, helper = new Wechat()): Promise<boolean> {
-  const common = useCommonStore()
+  const app = appState()
   let state: string
   try {
     state = await helper.checkPermission('photo')
@@ -25,17 +25,17 @@ export async function withPhotoPermission(open: () => unknown, helper = new Wech
     return false
   }
   if (state === 'granted') {
-    common.updateGalleryAuth(false)
+    app.setGalleryAuth(false)
     storage.remove(KEY.photoStatus)
     await open()
     return true
   }
-  if (storage.get(KEY.photoStatus) === undefined) common.updateGalleryAuth(true)
+  if (storage.get(KEY.photoStatus) === undefined) app.setGalleryAuth(true)
   let answer
   try {
     answer = await helper.getPermisson('photo')
   } catch {
-    common.updateGalleryAuth(false)
+    app.setGalleryAuth(false)
     return false
   }
   if (answer === '1') {
@@ -44,10 +44,10 @@ export async function withPhotoPermission(open: () => unknown, helper = new Wech
     return true
   }
   if (answer === '0') {
-    common.updateGalleryAuth(true)
+    app.setGalleryAuth(true)
     const r = await showModal({ title: '', content: PHOTO_TEXT, confirmText: '去开启', cancelText: '暂不开启' })
     // the veil covers the whole screen: it goes with the dialogue
-    common.updateGalleryAuth(false)
+    app.setGalleryAuth(false)
     if (r.confirm) void settings.app()
     else showToast({ title: PHOTO_TEXT, icon: 'none' })
     return false

@@ -21,8 +21,7 @@ import { navigateTo, reLaunch } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { getShareServices, wechat } from '@/platform/vendors'
 import { KEY } from '@/store/keys'
-import { useCommonStore } from '@/store/modules/common'
-import { roadDeps } from '@/store/signin'
+import { appState } from '@/common/app-state'
 import { endRoad, isSignInAnswer } from '@/common/signin'
 import { compareVersion } from './version'
 import { isRecord } from '@/common/wire'
@@ -46,8 +45,8 @@ export class Wechat {
   /** `ios` is for tests; the app always uses the system the phone reports. */
   constructor(private readonly ios: boolean = IS_IOS) {}
 
-  private get common() {
-    return useCommonStore()
+  private get state() {
+    return appState()
   }
 
   // ---- WeChat sign-in ----
@@ -85,7 +84,7 @@ export class Wechat {
       return
     }
     const toComplete = isSignInAnswer(answer) && answer.userinfo.perfect_or_not === '是'
-    endRoad(toComplete ? 'wechatPerfect' : 'wechat', answer, route, roadDeps())
+    endRoad(toComplete ? 'wechatPerfect' : 'wechat', answer, route, this.state.roadDeps())
   }
 
   /**
@@ -135,7 +134,7 @@ export class Wechat {
       return
     }
     try {
-      await weixin.openCustomerServiceChat({ corpid: String(this.common.appConfig.enterprise_weixin_id ?? ''), url: String(link ?? '') })
+      await weixin.openCustomerServiceChat({ corpid: this.state.enterpriseWeixinId(), url: String(link ?? '') })
       console.log('customer service opened')
     } catch (e) {
       console.log('customer service', e)
@@ -206,8 +205,8 @@ export class Wechat {
   }
 
   private lowerBanners() {
-    this.common.updateExplainShow(false)
-    this.common.updateGalleryAuth(false)
+    this.state.setExplainShow(false)
+    this.state.setGalleryAuth(false)
   }
 
   // ---- GPS and position ----
@@ -297,14 +296,14 @@ export class Wechat {
         await this.gotoAppPermissionSetting(context)
         return
       }
-      this.common.updateExplainShow(false)
+      this.state.setExplainShow(false)
       await showModal({
         title: '提示',
         showCancel: false,
         content: context === 'map-location' ? '需要获取地理位置，以便更精准的获取商户地理信息' : RECOMMEND_TEXT,
       })
       // the page may have raised the banner after the dialogue opened
-      this.common.updateExplainShow(false)
+      this.state.setExplainShow(false)
       return
     }
     const r =
@@ -315,12 +314,12 @@ export class Wechat {
       try {
         await this.getPermisson('location')
       } catch {
-        this.common.updateExplainShow(false)
+        this.state.setExplainShow(false)
       }
       return
     }
     if (context === 'index') navigateTo(CITY_PAGE)
-    this.common.updateExplainShow(false)
+    this.state.setExplainShow(false)
   }
 
   async gotoAppPermissionSetting(context?: LocationContext): Promise<void> {
@@ -334,7 +333,7 @@ export class Wechat {
         })
     if (r.confirm) void settings.app()
     // either way the system dialogue is over: the banner must not stay over the next pages
-    this.common.updateExplainShow(false)
+    this.state.setExplainShow(false)
   }
 
   // ---- the location scope road ----
