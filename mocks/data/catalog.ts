@@ -8,6 +8,7 @@
  * platform, so the same number regularly names a colour and a size of one goods.
  */
 import { now, seeded } from '../db'
+import { receivedCount, shopCoupons } from './coupons'
 import { jsonParam, paginate } from '../envelope'
 import { toText } from '@/common/wire'
 
@@ -502,7 +503,8 @@ function build(): DemoGoods[] {
           pictures.map((p) => `<p><img src="${p}" width="750" height="750" alt="详情"></p>`).join('') +
           '<p style="color:#666">质保一年，全国联保。</p>',
         size_details: top <= 2 ? SIZE_TABLE : '',
-        video_path: n === 0 ? `/uploads/video/${id}.mp4` : '',
+        // a signed address, as a video host hands out
+        video_path: n === 0 ? `/uploads/video/${id}.webm?auth_key=1767225600-0-0-demo&sign=a1b2c3` : '',
         imagesize: '750x750',
         gone: false,
       })
@@ -729,39 +731,9 @@ export function commentData(g: DemoGoods) {
   }
 }
 
-function coupons(siteId: number) {
-  if (siteId === 0) return []
-  const end = now() + 30 * 86400
-  return [
-    {
-      id: siteId * 10 + 1,
-      amount: '5.00',
-      enough: '99.00',
-      name: '店铺满减券',
-      grant: '100',
-      stock: 42,
-      drawlimit: 1,
-      limit: 1,
-      usetimeend: end,
-      is_receive: 0,
-    },
-    {
-      id: siteId * 10 + 2,
-      amount: '20.00',
-      enough: '299.00',
-      name: '大额满减券',
-      grant: '-1',
-      stock: 0,
-      drawlimit: 0,
-      limit: 0,
-      usetimeend: end,
-      is_receive: 0,
-    },
-  ]
-}
-
 /** The goods record as the goods page receives it; fresh copies, so nothing the page does leaks back. */
-export function goodsDetail(g: DemoGoods, favourite: boolean) {
+/** The goods record; a signed-in user's received coupons carry their count in `is_receive`. */
+export function goodsDetail(g: DemoGoods, favourite: boolean, userId?: number) {
   const shop = findShop(g.site_id)!
   const copy = JSON.parse(JSON.stringify(g)) as DemoGoods
   const { activity_ends_in, gone, rank, category_pid, ...record } = copy
@@ -772,7 +744,7 @@ export function goodsDetail(g: DemoGoods, favourite: boolean) {
     ...record,
     activity_endtime: g.activity_id ? now() + activity_ends_in : 0,
     favorite: favourite,
-    coupons: coupons(g.site_id),
+    coupons: shopCoupons(g.site_id, now()).map((c) => ({ ...c, is_receive: userId === undefined ? 0 : receivedCount(userId, c.id) })),
     comment_data: commentData(g),
     site_info: { ...shop },
     site_recommend: goods
@@ -790,6 +762,7 @@ export function commentRow(c: DemoComment) {
     content: c.content,
     images: c.images,
     star: c.star,
+    level: c.star,
     goods_sku_text: c.goods_sku_text,
     createtime: c.createtime,
   }

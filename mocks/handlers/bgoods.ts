@@ -3,10 +3,11 @@ import { api, jsonParam, ok, params, refuse } from '../envelope'
 import { signedIn } from '../auth'
 import { addToCart, carts, favourites, type CartAddLine } from '../data/cart'
 import { findGoods } from '../data/catalog'
-import { COMMENTS_PER_PAGE, GONE_CODE, GOODS_PER_PAGE, commentRow, commentsOf, goodsCard, goodsDetail, goodsQuery } from '../data/catalog'
+import { commentData, COMMENTS_PER_PAGE, GONE_CODE, GOODS_PER_PAGE, commentRow, commentsOf, goodsCard, goodsDetail, goodsQuery } from '../data/catalog'
 import { paginate } from '../envelope'
 import { userOf } from '../auth'
 import { goodsSortlist } from '../data/pages'
+import { refusing } from '../refusals'
 
 // Nested values (goods_list, cart_list, goods_ids, size_id) arrive in the form body as JSON text.
 const idList = (value: unknown): number[] => {
@@ -50,6 +51,7 @@ export const bgoodsHandlers: RequestHandler[] = [
   http.post(api('/vix/bgoods/favorite'), ({ request }) =>
     signedIn(request, async (user) => {
       const q = await params(request)
+      if (refusing('favorite')) return refuse('收藏失败，请稍后再试')
       const goodsIds = idList(q.goods_ids).filter((id) => findGoods(id))
       if (goodsIds.length === 0) return refuse('商品不存在')
       const all = favourites.get()
@@ -78,7 +80,7 @@ export const bgoodsHandlers: RequestHandler[] = [
     const g = findGoods(q.id)
     if (!g || g.gone) return refuse('商品已下架或不存在', GONE_CODE)
     const user = userOf(request)
-    return ok(goodsDetail(g, user !== undefined && (favourites.get()[user.id] ?? []).includes(g.id)))
+    return ok(goodsDetail(g, user !== undefined && (favourites.get()[user.id] ?? []).includes(g.id), user?.id))
   }),
 
   // Comments of a goods: tag "good", "pertinent", "poor" or "figure" (with pictures); empty for all.
@@ -86,11 +88,12 @@ export const bgoodsHandlers: RequestHandler[] = [
     const q = await params(request)
     const g = findGoods(q.goods_id)
     if (!g) return refuse('商品不存在')
-    const tag = String(q.tag ?? '').trim()
+    // the tag travels as `type`
+    const tag = String(q.type ?? q.tag ?? '').trim()
     let rows = commentsOf(g.id)
     if (tag === 'figure') rows = rows.filter((c) => c.images.length > 0)
     else if (tag === 'good' || tag === 'pertinent' || tag === 'poor') rows = rows.filter((c) => c.kind === tag)
-    return ok(paginate(rows.map(commentRow), q.page, COMMENTS_PER_PAGE))
+    return ok({ ...paginate(rows.map(commentRow), q.page, COMMENTS_PER_PAGE), commentCount: commentData(g) })
   }),
 
   // Goods cards, filtered and sorted; the page number comes back as text, as the platform sends it.

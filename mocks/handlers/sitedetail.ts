@@ -5,6 +5,8 @@ import { followedShops } from '../data/home'
 import { findShop, suggestions } from '../data/catalog'
 import { insideServedArea } from '../data/area'
 import { regionCities } from '../data/region'
+import { receiveCoupon } from '../data/coupons'
+import { now } from '../db'
 
 /** /vix/sitedetail/... */
 export const sitedetailHandlers: RequestHandler[] = [
@@ -45,6 +47,15 @@ export const sitedetailHandlers: RequestHandler[] = [
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('位置参数错误')
     return insideServedArea(lat, lng) ? ok(null, '该区域已开通服务') : refuse('该区域暂未开通服务')
   }),
+
+  // Receives a shop coupon: refused when it has run out or the user has reached the per-person limit.
+  http.get(api('/vix/sitedetail/receivecoupon'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const q = await params(request)
+      const refusal = receiveCoupon(user.id, q.coupon_id, now())
+      return refusal ? refuse(refusal) : ok(null, '领取成功')
+    }),
+  ),
 
   // The region tree of the address editor: cities with their districts.
   http.get(api('/vix/sitedetail/getareaInfo'), () => ok(regionCities())),

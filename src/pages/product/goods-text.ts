@@ -1,5 +1,6 @@
 /** What the goods page and its specification sheet say of a record and the choice. */
-import { toText } from '@/common/wire'
+import { timeFormat, type TimeValue } from '@/common/helper/time'
+import { toNumber, toText } from '@/common/wire'
 import type { SkuSheetHead } from '@/components/qarn-sku'
 import type { GoodsRecord } from './goods-record'
 import { canCount as choiceIncomplete, type SkuState, type SpecDimension } from './sku'
@@ -68,3 +69,52 @@ export const serviceLine = (g: GoodsRecord) =>
     .slice(0, 3)
     .map((s) => s.name)
     .join('·')
+
+const timeOf = (v: unknown): TimeValue => (typeof v === 'number' || typeof v === 'string' ? v : null)
+
+/** Seconds as "1小时2分钟5秒": days, hours and minutes only when not 0; seconds always. */
+export function TimeInterval(seconds: number): string {
+  const s = Math.max(0, Math.floor(Number(seconds) || 0))
+  const parts: [number, string][] = [
+    [Math.floor(s / 86400), '天'],
+    [Math.floor((s % 86400) / 3600), '小时'],
+    [Math.floor((s % 3600) / 60), '分钟'],
+  ]
+  return (
+    parts
+      .filter(([n]) => n > 0)
+      .map(([n, u]) => `${n}${u}`)
+      .join('') + `${s % 60}秒`
+  )
+}
+
+/** The sale-activity bar's line for the seconds left: a countdown within a day, else the end time. */
+export function activityLine(secondsLeft: number, endtime: unknown): { label: string; text: string } {
+  if (secondsLeft <= 0) return { label: '', text: '活动已结束' }
+  if (secondsLeft < 86400) return { label: '距离结束', text: TimeInterval(secondsLeft) }
+  return { label: '结束时间：', text: timeFormat(timeOf(endtime), 'yyyy-mm-dd hh:MM') }
+}
+
+/** A coupon of the shop, as its card reads it. */
+export interface Coupon {
+  id: number | string
+  amount?: number | string
+  enough?: number | string
+  name?: string
+  grant?: number | string
+  stock?: number | string
+  drawlimit?: number | string
+  limit?: number | string
+  usetimeend?: number | string
+  is_receive?: number | string
+}
+
+/** A numeric amount as shown: "5.00" reads 5, "5.50" reads 5.5. */
+export const amountText = (v: unknown) => String(toNumber(v))
+
+export const isReceived = (c: Coupon) => toNumber(c.is_receive) > 0
+/** the stock line shows for a limited grant ("-1" is unlimited) */
+export const showsStock = (c: Coupon) => toText(c.grant).trim() !== '-1'
+/** the per-person line shows when a draw limit is set */
+export const showsLimit = (c: Coupon) => toNumber(c.drawlimit) !== 0
+export const validUntil = (c: Coupon) => timeFormat(timeOf(c.usetimeend), 'yyyy-mm-dd hh:MM')

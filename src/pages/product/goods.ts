@@ -8,12 +8,20 @@ import { SIGN_IN_PAGE } from '@/common/helper/navigation'
 import { api } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
 import { checkoutRoute, type CartAddItem } from '@/common/purchase'
+import { auth, back, on, prePage, to } from '@/common/helper/navigation'
+import { pageMethods } from '@/common/helper/pageMethods'
+import { storedUserId } from '@/common/stored-user'
+import { Wechat } from '@/common/wechat'
 import { idText, isRecord, toText } from '@/common/wire'
+import { likesRequest } from '@/components/qarn-product/likes'
 import { showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/dialogs'
-import { navigateTo, redirectTo, reLaunch, withQuery } from '@/platform/page'
+import { navigateTo, pageScrollTo, redirectTo, reLaunch, switchTab, withQuery } from '@/platform/page'
 import { detectKivoCoin, useCartStore, type AddOutcome } from '@/store/modules/cart'
-import { loginChecked } from '@/store/modules/common'
+import { loginChecked, useCommonStore } from '@/store/modules/common'
+import { useStatisticsStore } from '@/store/modules/statistics'
 import { useUserStore } from '@/store/modules/user'
+import { createGoodsActions, type GoodsActionDeps } from './goods-actions'
+import type { BelowPage } from './goods-back'
 import { buildCartItem, defaultGoods, isGone, readGoodsRecord, shopClosed, toCheckoutItem, type CommentRow, type GoodsRecord } from './goods-record'
 import {
   buyableEntry,
@@ -30,6 +38,8 @@ type Id = number | string
 
 export const GOODS_PATH = '/vix/bgoods/goodsDetails'
 export const COMMENTS_PATH = '/vix/bgoods/goodscomment'
+export const FAVORITE_PATH = '/vix/bgoods/favorite'
+export const RECEIVE_PATH = '/vix/sitedetail/receivecoupon'
 export const BIND_MOBILE = '/pages/user/auth/bindMobile'
 export const HOME = '/pages/index'
 
@@ -37,7 +47,7 @@ export type PurchaseKind = 'addToCart' | 'placeOrder'
 export type SheetName = 'option' | 'coupon' | 'service' | 'attribute' | 'share' | 'menu'
 
 /** What the page needs from the rest of the app; tests hand in their own. */
-export interface GoodsDeps {
+export interface GoodsDeps extends GoodsActionDeps {
   fetchGoods(query: Record<string, string>): Promise<GoodsRecord>
   fetchComments(goodsId: string): Promise<Paginator<CommentRow> | null>
   /** the shop purchase check; a refusal has shown its modal when this resolves false */
@@ -75,7 +85,40 @@ export function appDeps(): GoodsDeps {
     toast: (title) => showToast({ title, icon: 'none', duration: 1500 }),
     modal: showModal,
     later: (run, ms) => void setTimeout(run, ms),
+    below: belowPage,
+    storedTarget: () => useCommonStore().goodsPrevPage,
+    setStoredTarget: (t) => useCommonStore().updatePrevPage(t),
+    storedUserId,
+    sendFavorite: (user_id, goods_ids) => api.post({ url: FAVORITE_PATH, data: { user_id, goods_ids } }),
+    sendReceive: (coupon_id, user_id) => api.get({ url: RECEIVE_PATH, data: { coupon_id, user_id }, loadingTip: '领取中' }),
+    getLikes: likesRequest('goods'),
+    dynamic: () => useStatisticsStore().dynamic,
+    setDynamic: (patch) => useStatisticsStore().setDynamic(patch),
+    open: on,
+    close: () => back(1),
+    to,
+    auth,
+    switchTab,
+    toChat: (shopId, card) => pageMethods.toChat(shopId, card),
+    platformService: () => void new Wechat().setService(),
+    scrollTo: (scrollTop, duration) => pageScrollTo({ scrollTop, duration }),
+    now: () => Date.now(),
+    every: (run, ms) => {
+      const t = setInterval(run, ms)
+      return () => clearInterval(t)
+    },
   }
+}
+
+/** The page under the goods page; none when the goods page is the first (or no runtime runs). */
+function belowPage(): BelowPage | undefined {
+  let p
+  try {
+    p = prePage()
+  } catch {
+    return undefined
+  }
+  return p ? { route: p.route, options: p.options, native: p.$page.meta.native } : undefined
 }
 
 export type GoodsPage = ReturnType<typeof createGoodsPage>
@@ -98,6 +141,7 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
   })
 
   const canCount = computed(() => choiceIncomplete(state.sku))
+  const actions = createGoodsActions({ state, push: deps.push, toast: deps.toast, later: deps.later, showModal: (n) => showModal(n), hideModal: () => hideModal() }, deps)
   /** the page has closed: its timers do nothing more */
   let closed = false
   /** Purchases act once the record (and with it the shop record) has arrived. */
@@ -116,6 +160,7 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
     state.loaded = true
     // the choice works on the page's own (reactive) copy, so the availability marks show at once
     initChoice(state.goodsData, state.sku)
+    actions.onRecord()
   }
 
   function failLoad(failure?: unknown): void {
@@ -132,6 +177,7 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
   /** Asks for the record and, without waiting, the first page of comments. */
   function loadData(query: Record<string, string>): Promise<void> {
     state.goods_id = toText(query.id)
+    actions.startChain()
     const goods = deps.fetchGoods({ ...query }).then(onRecord, failLoad)
     deps.fetchComments(state.goods_id).then(
       (p) => {
@@ -159,6 +205,7 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
   }
 
   function hideModal(name?: SheetName | ''): void {
+    if (name === 'share') return actions.openSheet('share')
     if (name) return showModal(name)
     state.isChoice = ''
     state.modalName = ''
@@ -264,9 +311,11 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
 
   function dispose(): void {
     closed = true
+    actions.dispose()
   }
 
   return {
+    ...actions,
     state,
     canCount,
     dispose,
