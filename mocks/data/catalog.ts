@@ -396,7 +396,9 @@ function money(n: number): string {
 }
 
 const SIZE_TABLE =
-  '<table border="1" style="width:100%"><tr><th>尺码</th><th>胸围</th><th>衣长</th></tr><tr><td>S</td><td>84</td><td>62</td></tr><tr><td>M</td><td>88</td><td>64</td></tr><tr><td>L</td><td>92</td><td>66</td></tr><tr><td>XL</td><td>96</td><td>68</td></tr></table>'
+  '<table border="1" style="width:100%"><tr><th>尺码</th><th>胸围</th><th>衣长</th></tr><tr><td>S</td><td>84</td><td>62</td></tr><tr><td>M</td><td>88</td><td>64</td></tr><tr><td>L</td><td>92</td><td>66</td></tr><tr><td>XL</td><td>96</td><td>68</td></tr>' +
+  // merchants' notes hold the characters a query would cut at
+  '<tr><td colspan="3">S &amp; M 同码 #2 参考="身高/体重" \'实测\' 误差±2cm</td></tr></table>'
 
 /** An entry the seeded tables are built to hold; a missing one is a fault of the tables. */
 function must<T>(value: T | undefined, what: string): T {
