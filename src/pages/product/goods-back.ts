@@ -39,7 +39,8 @@ export const pageTarget = (p: BelowPage) => `/${p.route}?${queryParams(p.options
  */
 export function backTarget(below: BelowPage | undefined, stored: string): { target: string; stored: string } {
   if (!below) return { target: '', stored }
-  if (below.native) return { target: FIND_TAB, stored }
+  // the next goods page of a chain over the find tab returns there too
+  if (below.native) return { target: FIND_TAB, stored: FIND_TAB }
   if (below.route === GOODS_ROUTE && stored) return { target: stored, stored }
   const target = pageTarget(below)
   return { target, stored: target }
