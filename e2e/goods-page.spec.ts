@@ -55,7 +55,8 @@ test('a favourite stays marked after a reload, and a refused one goes back and s
   await app.reload()
   await expect(goods.favourite()).toHaveText(/取消/)
 
-  const counter = () => app.evaluate(() => (JSON.parse(localStorage.getItem('qarnshop:statis') ?? '{}') as { dynamic?: { collection?: number } }).dynamic?.collection)
+  const counter = () =>
+    app.evaluate(() => (JSON.parse(localStorage.getItem('qarnshop:statis') ?? '{}') as { dynamic?: { collection?: number } }).dynamic?.collection)
   const before = await counter()
   await app.evaluate(() => localStorage.setItem('demo:refuse', JSON.stringify(['favorite'])))
   await goods.favourite().click()
@@ -110,7 +111,16 @@ test('the comments open by tag and their pictures in the viewer', async ({ app, 
   await app.locator('.van-image-preview__close-icon').click()
 
   await topPage(app).getByTestId('comments-tag-poor').click()
-  await expect.poll(() => new URL(server.requests.filter((r) => r.url().includes('goodscomment')).at(-1)!.url()).searchParams.get('type')).toBe('poor')
+  await expect
+    .poll(() =>
+      new URL(
+        server.requests
+          .filter((r) => r.url().includes('goodscomment'))
+          .at(-1)!
+          .url(),
+      ).searchParams.get('type'),
+    )
+    .toBe('poor')
 })
 
 test('the size table arrives whole, with "&", "#", "=" and quotes in it', async ({ app }) => {

@@ -88,7 +88,12 @@ export function createCommentsPage(fetch: FetchComments = appFetch) {
       const answer = await fetch({ goods_id: state.goodsId, page, type: state.tag })
       if (!isRecord(answer)) return null
       readSummary(answer.commentCount, state.summary)
-      return { ...answer, data: toArray(answer.data).map(readComment).filter((c): c is CommentRecord => c !== null) }
+      return {
+        ...answer,
+        data: toArray(answer.data)
+          .map(readComment)
+          .filter((c): c is CommentRecord => c !== null),
+      }
     },
   })
 

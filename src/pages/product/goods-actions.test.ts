@@ -16,7 +16,13 @@ describe('back target chain', () => {
     ['the shop front', page('pages/index/index', { id: '3' }), STORED, '/pages/index/index?id=3', '/pages/index/index?id=3'],
     // a target left by a goods page closed some other way does not leak into a new chain
     ['another page, a stale target stored', page('pages/cart'), STORED, '/pages/cart?', '/pages/cart?'],
-    ['another page with an encoded query', page('pages/page/search', { keywords: 'a&b c', x: '' }), '', '/pages/page/search?keywords=a%26b%20c', '/pages/page/search?keywords=a%26b%20c'],
+    [
+      'another page with an encoded query',
+      page('pages/page/search', { keywords: 'a&b c', x: '' }),
+      '',
+      '/pages/page/search?keywords=a%26b%20c',
+      '/pages/page/search?keywords=a%26b%20c',
+    ],
     ['no page below', undefined, STORED, '', STORED],
   ])('over %s', (_, below, stored, target, after) => {
     expect(backTarget(below, stored)).toEqual({ target, stored: after })
@@ -73,7 +79,12 @@ describe('texts', () => {
 function harness(record: Partial<GoodsRecord> = {}, over: Partial<GoodsActionDeps> = {}) {
   const log = { pushed: [] as string[], toasts: [] as string[], opened: [] as string[], sent: [] as unknown[], stored: '' }
   const counters = reactive({ collection: 0, coupon: 0 })
-  const state = reactive({ goods_id: '5', goodsData: { ...defaultGoods(), id: 5, site_info: { id: 3, site_city: '' }, ...record } as GoodsRecord, loaded: true, modalName: '' })
+  const state = reactive({
+    goods_id: '5',
+    goodsData: { ...defaultGoods(), id: 5, site_info: { id: 3, site_city: '' }, ...record } as GoodsRecord,
+    loaded: true,
+    modalName: '',
+  })
   const deps: GoodsActionDeps = {
     below: () => undefined,
     storedTarget: () => log.stored,
@@ -161,7 +172,12 @@ describe('goods page actions', () => {
   it('a double tap receives a coupon once; a refusal says why and leaves the button', async () => {
     let release = () => {}
     const { actions, state, counters, log } = harness(
-      { coupons: [{ id: 31, is_receive: 0 }, { id: 32, is_receive: 0 }] },
+      {
+        coupons: [
+          { id: 31, is_receive: 0 },
+          { id: 32, is_receive: 0 },
+        ],
+      },
       {
         sendReceive: (...a) => {
           log.sent.push(a)

@@ -141,7 +141,10 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
   })
 
   const canCount = computed(() => choiceIncomplete(state.sku))
-  const actions = createGoodsActions({ state, push: deps.push, toast: deps.toast, later: deps.later, showModal: (n) => showModal(n), hideModal: () => hideModal() }, deps)
+  const actions = createGoodsActions(
+    { state, push: deps.push, toast: deps.toast, later: deps.later, showModal: (n) => showModal(n), hideModal: () => hideModal() },
+    deps,
+  )
   /** the page has closed: its timers do nothing more */
   let closed = false
   /** Purchases act once the record (and with it the shop record) has arrived. */
