@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../../mocks/node'
+import { api as path } from '../../../../mocks/envelope'
 import { useUserStore } from '@/store/modules/user'
 import type { AppleSignIn } from '@/platform/vendors'
 import { DEMO_APPLE_PROFILE } from '../../../../mocks/vendors'
@@ -40,6 +43,16 @@ describe('account step', () => {
     expect(log.pushed).toEqual([`/pages/user/auth/register?mobile=13900000000&${URL_Q}`])
   })
 
+  it('should show a network error, not the registration offer, when the check cannot reach the server', async () => {
+    server.use(http.post(path('/vix/aloginvix/judgeMobile'), () => HttpResponse.error()))
+    const { page, log, deps } = entry()
+    page.input('13900000000')
+    await page.next()
+    expect(deps.modal).not.toHaveBeenCalled()
+    expect(log.toasts).toEqual(['网络连接失败，请检查网络后重试'])
+    expect(log.pushed).toEqual([])
+  })
+
   it('should send any other account to the password page prefilled', async () => {
     const { page, log } = entry()
     page.input('demo')
@@ -51,11 +64,13 @@ describe('account step', () => {
     const { page, log } = entry({}, false)
     await page.next()
     expect(page.agreement.state.checked).toBe(1)
-    page.agreement.tick(true) // ticked during the reminder: undone when it ends
     flushTimers(log)
     expect(page.agreement.state.checked).toBe(0)
     expect(log.toasts).toEqual(['请先同意用户协议和隐私保护声明'])
-    page.agreement.tick(true)
+    await page.next()
+    page.agreement.tick(true) // ticked during the reminder: it stands when the reminder ends
+    flushTimers(log)
+    expect(page.agreement.state.checked).toBe(2)
     await page.next()
     expect(log.toasts).toEqual(['请先同意用户协议和隐私保护声明', '请填写账号'])
     expect(log.pushed).toEqual([])

@@ -8,7 +8,8 @@ import { withQuery } from '@/platform/page'
 import { appleSignIn, type AppleSignIn } from '@/platform/vendors'
 import { Wechat } from '@/common/wechat'
 import { endRoad } from '@/common/signin'
-import { createAgreement, pageDeps, PAGE, returnRouteOf, SIGN_IN_FAILED, type PageDeps } from './road'
+import { isAnswer } from '@/common/request'
+import { createAgreement, NETWORK_ERROR, pageDeps, PAGE, returnRouteOf, SIGN_IN_FAILED, type PageDeps } from './road'
 
 export const JUDGE_MOBILE_PATH = '/vix/aloginvix/judgeMobile'
 export const APPLE_LOGIN_PATH = '/vix/user/appleLogin'
@@ -66,8 +67,12 @@ export function createEntryPage(deps: EntryDeps = entryDeps()) {
       try {
         await deps.post(JUDGE_MOBILE_PATH, { mobile: account, type: 1 })
         known = true
-      } catch {
-        known = false
+      } catch (failure) {
+        // only the server's refusal means "no account"; a lost request is not a reason to register
+        if (!isAnswer(failure)) {
+          deps.toast(NETWORK_ERROR)
+          return
+        }
       } finally {
         judging = false
       }

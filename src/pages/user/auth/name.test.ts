@@ -44,9 +44,10 @@ describe('password sign-in', () => {
     expect(log.relaunched).toEqual(['/pages/product/goods?id=1'])
   })
 
-  it('should stay with its fields and show nothing of its own on a wrong password', async () => {
+  it("should stay with its fields and show the server's reason on a wrong password", async () => {
     const { page, log } = opened('demo', 'wrong-pass')
     await page.submit()
+    expect(log.toasts).toEqual(['账号或密码错误'])
     expect(useUserStore().isLogin).toBe(false)
     expect(storage.get(KEY.user)).toBeUndefined()
     expect(log.relaunched).toEqual([])

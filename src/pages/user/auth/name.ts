@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { check, checker, passwordSignInRules } from '@/common/helper/checker'
 import { withQuery } from '@/platform/page'
 import { endRoad } from '@/common/signin'
-import { pageDeps, PAGE, type PageDeps } from './road'
+import { pageDeps, PAGE, reasonOf, type PageDeps } from './road'
 
 export const ACCOUNT_LOGIN_PATH = '/vix/user/accountLogin'
 
@@ -31,8 +31,9 @@ export function createPasswordPage(deps: PageDeps = pageDeps()) {
     let answer: unknown
     try {
       answer = await deps.post(ACCOUNT_LOGIN_PATH, form)
-    } catch {
-      // a refused sign-in shows nothing of the page's own; the fields stay
+    } catch (failure) {
+      // the server's reason (a wrong password, say) or a network error; the fields stay
+      deps.toast(reasonOf(failure))
       return
     } finally {
       state.sending = false

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { check, checker, resetPasswordRules } from '@/common/helper/checker'
 import { withQuery } from '@/platform/page'
-import { pageDeps, PAGE, type PageDeps } from './road'
+import { pageDeps, PAGE, reasonOf, type PageDeps } from './road'
 
 export const FORGET_PASSWORD_PATH = '/vix/aloginvix/forgetPassword'
 
@@ -35,8 +35,9 @@ export function createResetPage(deps: PageDeps = pageDeps()) {
       state.sending = true
       try {
         await deps.post(FORGET_PASSWORD_PATH, { type: 1, mobile: state.mobile, password: state.newpassword, code: state.code })
-      } catch {
-        // nothing of its own: the page stays with the password typed
+      } catch (failure) {
+        // the page stays with the password typed
+        deps.toast(reasonOf(failure))
         return
       } finally {
         state.sending = false

@@ -64,10 +64,10 @@ describe('reset page', () => {
     expect(log.relaunched).toEqual(['/pages/user/setting/security', '/pages/user/setting/security'])
   })
 
-  it('should stay with nothing of its own when the code is refused', async () => {
+  it("should stay and show the server's reason when the code is refused", async () => {
     const { page, log } = reset('abcdef1', '13800138000', '0000')
     await page.submit()
-    expect(log.toasts).toEqual([])
+    expect(log.toasts).toEqual(['验证码错误'])
     expect(log.relaunched).toEqual([])
     expect(page.state).toMatchObject({ newpassword: 'abcdef1', sending: false })
   })

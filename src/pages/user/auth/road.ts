@@ -4,7 +4,7 @@
  */
 import { SIGN_IN_PAGE } from '@/common/helper/navigation'
 import { reactive } from 'vue'
-import { api } from '@/common/request'
+import { api, failureMessage, isAnswer } from '@/common/request'
 import { messageOf, qarnshop } from '@/common/helper'
 import { MINE_TAB, type RoadDeps } from '@/common/signin'
 import { hideLoading, showLoading, showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/dialogs'
@@ -29,6 +29,10 @@ export const PAGE = {
 
 export const AGREEMENT_TOAST = '请先同意用户协议和隐私保护声明'
 export const SIGN_IN_FAILED = '登录失败'
+export const NETWORK_ERROR = '网络连接失败，请检查网络后重试'
+
+/** Why a request failed, for a toast: the server's `msg` when it answered, else a network error. */
+export const reasonOf = (failure: unknown) => (isAnswer(failure) ? failureMessage(failure) : NETWORK_ERROR)
 
 // ---- the return route ----
 
@@ -68,6 +72,9 @@ export function createAgreement(toast: (text: string) => void, timer: Timer = la
   return {
     state,
     tick(on: boolean) {
+      // a tick during the reminder stands: the pending untick is dropped
+      cancel?.()
+      cancel = undefined
       state.checked = on ? 2 : 0
     },
     /** True when agreed; otherwise shakes the row and, 300 ms later, unticks and says why. */

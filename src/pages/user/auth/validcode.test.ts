@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { api as path, refuse } from '../../../../mocks/envelope'
 import { server } from '../../../../mocks/node'
 import { useUserStore } from '@/store/modules/user'
 import { storage } from '@/platform/storage'
@@ -84,6 +86,15 @@ describe('countdown and resend', () => {
     expect(page.state).toMatchObject({ countdown: 60, code: [], currentFocus: 1 })
     expect(timers()).toBe(2)
     expect(sent.filter((p) => p.endsWith('sendSmsCode'))).toHaveLength(2)
+  })
+
+  it("should show a failed send's reason and offer the resend at once", async () => {
+    server.use(http.post(path('/vix/aloginvix/sendSmsCode'), () => refuse('发送过于频繁')))
+    const { page, settle, log } = opened('mobilelogin')
+    expect(page.state.countdown).toBe(60) // the button is held while the send is out
+    await settle()
+    expect(log.toasts).toEqual(['发送过于频繁'])
+    expect(page.state.countdown).toBe(0)
   })
 
   it('should stop counting once the page is closed', () => {

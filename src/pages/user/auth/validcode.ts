@@ -5,58 +5,46 @@
 import { reactive } from 'vue'
 import { withQuery } from '@/platform/page'
 import { endRoad } from '@/common/signin'
-import { pageDeps, PAGE, type PageDeps } from './road'
+import { createCountdown } from '@/common/countdown'
+import { pageDeps, PAGE, reasonOf, type PageDeps } from './road'
 
 export const SEND_CODE_PATH = '/vix/aloginvix/sendSmsCode'
 export const SMS_LOGIN_PATH = '/vix/aloginvix/loginBySmsCode'
 export const REGISTER_PATH = '/vix/aregister/register'
 export const VALIDATE_CODE_PATH = '/vix/aloginvix/validateCode'
-export const COUNTDOWN = 60
 const BOXES = 4
 
 export type CodeEvent = 'mobilelogin' | 'resetpwd' | 'updatePhone' | 'register' | 'binding'
 const EVENTS: CodeEvent[] = ['mobilelogin', 'resetpwd', 'updatePhone', 'register', 'binding']
 
 export function createCodePage(deps: PageDeps = pageDeps()) {
+  const countdown = createCountdown(deps.every)
   const state = reactive({
     event: '' as CodeEvent | '',
     mobile: '',
     pageroute: '',
     code: [] as string[],
     currentFocus: 1,
-    countdown: COUNTDOWN,
     keyboardVisible: true,
+    /** seconds until the code may be sent again */
+    get countdown() {
+      return countdown.state.count
+    },
   })
-  let stopTimer: (() => void) | undefined
-  let sending = false
   let closed = false
   /** codes whose check is out: the same four digits again do not send it twice */
   const checking = new Set<string>()
   /** a sign-in road has ended: later answers change nothing */
   let ended = false
 
-  function startCountdown() {
-    stopTimer?.()
-    state.countdown = COUNTDOWN
-    stopTimer = deps.every(() => {
-      state.countdown = Math.max(0, state.countdown - 1)
-      if (state.countdown === 0) {
-        stopTimer?.()
-        stopTimer = undefined
-      }
-    }, 1000)
-  }
-
+  /** Sends the code and counts down; a failed send says why and offers the resend at once. */
   async function sendMessage(): Promise<void> {
-    if (sending || closed) return
-    sending = true
+    if (closed) return
     try {
-      await deps.post(SEND_CODE_PATH, { mobile: state.mobile, type: 'other' }, '验证码发送中...')
-      if (!closed) deps.toast('验证码发送成功')
-    } catch {
-      // nothing of the page's own: the countdown runs on and the user can resend at 0
-    } finally {
-      sending = false
+      const sent = await countdown.send(() => deps.post(SEND_CODE_PATH, { mobile: state.mobile, type: 'other' }, '验证码发送中...'))
+      if (sent && !closed) deps.toast('验证码发送成功')
+    } catch (failure) {
+      if (!closed) deps.toast(reasonOf(failure))
     }
   }
 
@@ -64,7 +52,6 @@ export function createCodePage(deps: PageDeps = pageDeps()) {
     state.event = EVENTS.includes(query.event as CodeEvent) ? (query.event as CodeEvent) : ''
     state.mobile = query.mobile ?? ''
     state.pageroute = query.url ?? ''
-    startCountdown()
     void sendMessage()
   }
 
@@ -92,9 +79,8 @@ export function createCodePage(deps: PageDeps = pageDeps()) {
   }
 
   function resend() {
-    if (state.countdown > 0) return
+    if (!countdown.free()) return
     emptyCode()
-    startCountdown()
     void sendMessage()
   }
 
@@ -143,8 +129,7 @@ export function createCodePage(deps: PageDeps = pageDeps()) {
     openKeyboard: () => void (state.keyboardVisible = true),
     dispose() {
       closed = true
-      stopTimer?.()
-      stopTimer = undefined
+      countdown.dispose()
     },
   }
 }
