@@ -17,6 +17,10 @@ export interface FaultSettings {
   rate: number
   /** longest injected delay in ms */
   maxDelay?: number
+  /** only these kinds of fault (all when not given) */
+  kinds?: FaultKind[]
+  /** only calls to these paths ("/vix/...", all when not given) */
+  paths?: string[]
 }
 
 export type FaultKind = 'network' | 'http500' | 'notJson' | 'code0' | 'dataNull' | 'delay'
@@ -66,12 +70,14 @@ export function faultHandler(handlers: RequestHandler[]): RequestHandler {
     if (!s) return undefined
     const url = new URL(request.url)
     const call = `${request.method} ${url.pathname.replace(/^.*?(?=\/(vix|dovlshop)\/)/, '')}${url.search}`
+    if (s.paths && !s.paths.some((p) => url.pathname.endsWith(p))) return undefined
     const nth = seen.get(call) ?? 0
     seen.set(call, nth + 1)
     const draw = seeded(hashOf(`${s.seed}|${call}|${nth}`))
     const [hit, which, when] = [draw(), draw(), draw()]
     if (hit >= s.rate) return undefined
-    const kind = FAULT_KINDS[Math.floor(which * FAULT_KINDS.length)] ?? 'network'
+    const kinds = s.kinds?.length ? s.kinds : FAULT_KINDS
+    const kind = kinds[Math.floor(which * kinds.length)] ?? 'network'
     const after = when < 0.5
     switch (kind) {
       case 'network':

@@ -7,14 +7,16 @@ import {
   registerAlipay,
   registerAppleSignIn,
   registerWechat,
+  registerMiniProgram,
   vendorFailure,
   type AlipaySdk,
   type AppleProfile,
   type AppleSignIn,
+  type MiniProgramSdk,
   type WechatProfile,
   type WechatSdk,
 } from '@/platform/vendors'
-import { isNative, registerGeocoder, registerPositionSource, type PositionSource, type ReverseGeocoder } from '@/platform/device'
+import { chooseImage, isNative, registerGeocoder, registerPositionSource, type PositionSource, type ReverseGeocoder } from '@/platform/device'
 import { config } from '@/config'
 import { DEMO_CITY, DEMO_FIX_WGS84, DEMO_PROVINCE, nearestDistrict } from './data/area'
 
@@ -99,13 +101,28 @@ function demoApple(): AppleSignIn {
       authorised = false
       await demoSheet('通过 Apple 登录（演示）', '以演示 Apple 账号登录', '继续', 'login')
       authorised = true
-      return { email: 'demo@example.com' }
+      return { email: 'demo@example.com', identityToken: 'demo-identity-token', authorizationCode: 'demo-authorization-code' }
     },
     async getUserInfo() {
       if (!authorised) throw vendorFailure('getUserInfo:fail not authorised')
       return { ...DEMO_APPLE_PROFILE, fullName: { ...DEMO_APPLE_PROFILE.fullName } }
     },
   }
+}
+
+/** The mini-program platform, as a mini-program build would give it: a recent base library, a login code, the album as chooser. */
+const demoMiniProgram: MiniProgramSdk = {
+  version: async () => '3.3.0',
+  checkSession: async () => undefined,
+  login: async () => ({ code: 'demo-' + Math.random().toString(36).slice(2, 10) }),
+  offersProfile: () => true,
+  getUserProfile: async () => ({ avatarUrl: DEMO_WECHAT_PROFILE.avatarUrl, nickName: DEMO_WECHAT_PROFILE.nickName }),
+  chooseAvatar: async () => {
+    const chosen = await chooseImage({ count: 1, sourceType: ['album'] })
+    const first = chosen.tempFiles[0]
+    if (!first) throw vendorFailure('chooseAvatar:fail cancel', true)
+    return first.file ?? first.path
+  },
 }
 
 /** The demo server's area: any position is named after the nearest demo district. */
@@ -125,6 +142,7 @@ export function registerDemoAdapters(): void {
   registerWechat(demoWechat())
   registerAlipay(demoAlipay)
   registerAppleSignIn(demoApple())
+  registerMiniProgram(demoMiniProgram)
   registerGeocoder(demoGeocoder)
   registerPositionSource(demoPosition)
 }

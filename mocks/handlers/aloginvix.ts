@@ -2,6 +2,7 @@ import { http, type RequestHandler } from 'msw'
 import { api, ok, params, refuse } from '../envelope'
 import { countersOf, signedIn, userinfoOf, users, type DemoUser } from '../auth'
 import { DOCUMENTS } from '../data/documents'
+import { table } from '../db'
 import { toText } from '@/common/wire'
 
 /**
@@ -18,6 +19,10 @@ export function signInAnswerOf(user: DemoUser) {
   const c = countersOf(user)
   return { userinfo: userinfoOf(user), statistics: { order: { ...c.order }, dynamic: { ...c.dynamic }, notice: { ...c.notice } } }
 }
+
+/** When each number was last sent a registration code (ms): one send per number per minute. */
+const registerSends = table<Record<string, number>>('register-sms', () => ({}))
+const RESEND_MS = 60_000
 
 export const byMobile = (mobile: string) => (mobile ? users.get().find((u) => u.mobile === mobile) : undefined)
 
@@ -42,8 +47,16 @@ export const aloginvixHandlers: RequestHandler[] = [
   // A code for a new account or a newly bound number ("register") goes only to a number no account has.
   http.post(api('/vix/aloginvix/sendSmsCode'), async ({ request }) => {
     const q = await params(request)
-    if (!MOBILE.test(text(q.mobile))) return refuse('手机号格式不正确')
-    if (text(q.type) === 'register' && byMobile(text(q.mobile))) return refuse('该手机号已被注册')
+    const mobile = text(q.mobile)
+    if (!MOBILE.test(mobile)) return refuse('手机号格式不正确')
+    if (text(q.type) === 'register') {
+      if (byMobile(mobile)) return refuse('该手机号已被注册')
+      // one code a minute for each number
+      const last = registerSends.get()[mobile] ?? 0
+      if (Date.now() - last < RESEND_MS) return refuse('验证码已发送，请60秒后再试')
+      registerSends.get()[mobile] = Date.now()
+      registerSends.save()
+    }
     return ok(null, '发送成功')
   }),
 

@@ -10,6 +10,8 @@ import { aloginvixHandlers } from './aloginvix'
 import { aregisterHandlers } from './aregister'
 import { pageHandlers } from './page'
 import { orderlogicHandlers } from './orderlogic'
+import { articleHandlers } from './article'
+import { distributionHandlers } from './distribution'
 
 /** Every handler of the demo server, one module per controller. */
 export const handlers: RequestHandler[] = [
@@ -24,4 +26,6 @@ export const handlers: RequestHandler[] = [
   ...aregisterHandlers,
   ...pageHandlers,
   ...orderlogicHandlers,
+  ...articleHandlers,
+  ...distributionHandlers,
 ]

@@ -9,6 +9,7 @@ import { carts } from '../data/cart'
 import { addresses, addressesOf, addressView, type DemoAddress } from '../data/address'
 import { findRegion } from '../data/region'
 import { toText } from '@/common/wire'
+import { WECHAT_DEFAULT_AVATAR, WECHAT_DEFAULT_NICKNAME } from '@/platform/vendors'
 
 const text = (v: unknown) => toText(v).trim()
 
@@ -55,6 +56,7 @@ async function saveAddress(request: Request, user: DemoUser): Promise<Response> 
 const MOBILE = /^1[3-9]\d{9}$/
 /** What a nickname may hold (the app cleans it the same way before it sends it). */
 const NICKNAME = /^[\u4e00-\u9fa5A-Za-z0-9!$&()*+,./=?[\]{|}，。？！…—]{2,8}$/u
+const PROFILE_NICKNAME = /^[\u4e00-\u9fa5A-Za-z0-9!$&()*+,./=?[\]{|}，。？！…—]{1,8}$/u
 
 /**
  * The profile forms: nickname and signature, a new or first mobile (with its SMS code), avatar,
@@ -70,7 +72,10 @@ async function saveUserinfo(request: Request, user: DemoUser): Promise<Response>
     const other = byMobile(mobile)
     if (other && other.id !== user.id) return refuse('该手机号已被注册')
   }
-  if (has('nickname') && !NICKNAME.test(text(q.nickname))) return refuse('昵称，至少2-8字符')
+  // the profile-completion page names its account and takes a one-character name
+  if (has('id') && text(q.id) !== String(user.id)) return refuse('用户信息不一致')
+  const nickname = has('id') ? PROFILE_NICKNAME : NICKNAME
+  if (has('nickname') && !nickname.test(text(q.nickname))) return refuse(has('id') ? '请填写用户名' : '昵称，至少2-8字符')
   if (has('mobile')) user.mobile = mobile
   if (has('nickname')) user.nickname = text(q.nickname)
   if (has('bio')) user.bio = typeof q.bio === 'string' ? q.bio : ''
@@ -92,6 +97,8 @@ export function validCard(card: string): boolean {
 const asText = (group: Record<string, number>) => Object.fromEntries(Object.entries(group).map(([k, v]) => [k, String(v)]))
 
 /** /vix/user/... */
+const RANDOM_NAMES = ['快乐的橙子', '安静的云朵', '奔跑的小鹿', '晴天的风铃', '温柔的月光']
+
 export const userHandlers: RequestHandler[] = [
   // The mine tab's refresh: the server's copy of the user record and counters. Counters go out as
   // text, as the platform's database hands them over; the merchant entry is offered to every user
@@ -228,4 +235,25 @@ export const userHandlers: RequestHandler[] = [
       return ok(null, '注销成功')
     }),
   ),
+
+  // The mini-program session: a platform login code names the WeChat user.
+  http.post(api('/vix/user/sessionKey'), async ({ request }) => {
+    const code = text((await params(request)).code)
+    if (!code) return refuse('code不能为空')
+    return ok({ openid: 'demo-mp-openid-' + code.slice(-6), unionid: 'demo-mp-unionid-' + code.slice(-6) })
+  }),
+
+  // The WeChat profile the platform knows for an open id; a newcomer has WeChat's default one.
+  http.get(api('/vix/user/getWechatDetail'), async ({ request }) => {
+    const openid = text((await params(request)).openid)
+    const user = openid ? users.get().find((u) => u.openid === openid || u.mp_openid === openid) : undefined
+    if (!user) return ok({ nickname: WECHAT_DEFAULT_NICKNAME, headimgurl: WECHAT_DEFAULT_AVATAR })
+    return ok({ nickname: user.nickname, headimgurl: user.avatar })
+  }),
+
+  // A random avatar and nickname for a newcomer.
+  http.get(api('/vix/user/randomInfo'), () => {
+    const n = Math.floor(Math.random() * RANDOM_NAMES.length)
+    return ok({ img: `/uploads/demo/avatar${(n % 3) + 1}.svg`, nickname: RANDOM_NAMES[n] })
+  }),
 ]

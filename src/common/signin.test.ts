@@ -47,8 +47,8 @@ describe('road endings', () => {
     ['password', ['login', 'cart', 'chat', 'popup']],
     ['apple', ['login', 'cart', 'chat', 'popup']],
     ['sms', ['hideLoading', 'login', 'cart', 'chat', 'popup']],
-    ['codeRegister', ['hideLoading', 'removeLoginInfo', 'login', 'chat', 'popup']],
-    ['register', ['removeLoginInfo', 'login', 'chat', 'popup']],
+    ['codeRegister', ['hideLoading', 'removeLoginInfo', 'login', 'cart', 'chat', 'popup']],
+    ['register', ['removeLoginInfo', 'login', 'cart', 'chat', 'popup']],
     ['perfect', ['removeLoginInfo', 'login', 'cart', 'chat']],
     ['wechat', ['removeLoginInfo', 'login', 'cart', 'chat']],
   ])('%s road should run %j, then relaunch', (road, steps) => {

@@ -27,8 +27,9 @@ export const ROAD_ENDINGS: Record<Road, RoadEnding> = {
   password: { hideLoading: false, removeLoginInfo: false, follow: ['cart', 'chat', 'popup'], marker: '/user/setting' },
   apple: { hideLoading: false, removeLoginInfo: false, follow: ['cart', 'chat', 'popup'], marker: '/user/setting' },
   sms: { hideLoading: true, removeLoginInfo: false, follow: ['cart', 'chat', 'popup'], marker: '/user/setting/setting' },
-  codeRegister: { hideLoading: true, removeLoginInfo: true, follow: ['chat', 'popup'], marker: '/user/setting/setting' },
-  register: { hideLoading: false, removeLoginInfo: true, follow: ['chat', 'popup'], marker: '/user/setting/setting' },
+  // a new account takes the guest's cart lines too, as every other sign-in does
+  codeRegister: { hideLoading: true, removeLoginInfo: true, follow: ['cart', 'chat', 'popup'], marker: '/user/setting/setting' },
+  register: { hideLoading: false, removeLoginInfo: true, follow: ['cart', 'chat', 'popup'], marker: '/user/setting/setting' },
   perfect: { hideLoading: false, removeLoginInfo: true, follow: ['cart', 'chat'], marker: '/user/setting' },
   wechat: { hideLoading: false, removeLoginInfo: true, follow: ['cart', 'chat'], marker: '/user/setting/setting' },
   wechatPerfect: { hideLoading: false, removeLoginInfo: true, follow: [], marker: '', completeProfile: true },

@@ -28,6 +28,12 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
   showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true, className: 'qs-loading' })
 }
 
+/** Closes whatever toast shows. */
+export function hideToast(): void {
+  loadingOpen = false
+  closeToast()
+}
+
 /** Closes the loading box (and nothing else if a toast has replaced it). */
 export function hideLoading(): void {
   if (!loadingOpen) return

@@ -24,12 +24,20 @@ describe('form checker', () => {
     expect(checker.error).toBe(message ?? '')
   })
 
+  it.each([
+    [{ nickName: '' }, '请填写用户名'],
+    [{}, '请填写用户名'],
+    [{ nickName: '一二三四五六七八九' }, '用户名最多8个字符'],
+  ])('profile completion %j should fail with %s', (values, message) => {
+    expect(checker.check(values, profileCompletionRules)).toBe(false)
+    expect(checker.error).toBe(message)
+  })
+
   it.each<[string, readonly FormRule[], Record<string, unknown>, boolean]>([
     ['password sign-in: blank user name', passwordSignInRules, { account: '  ', password: '123456' }, false],
     ['password sign-in: 16 characters', passwordSignInRules, { account: 'demo', password: 'a'.repeat(16) }, true],
-    ['profile: nickname of 10', profileCompletionRules, { nickName: '一二三四五六七八九十' }, true],
-    ['profile: nickname of 11 (its message names 1 to 10)', profileCompletionRules, { nickName: '一二三四五六七八九十一' }, false],
-    ['profile: an emoji counts as one character', profileCompletionRules, { nickName: '😀' }, true],
+    ['profile: a nickname of 1', profileCompletionRules, { nickName: '王' }, true],
+    ['profile: a nickname of 8, the field limit', profileCompletionRules, { nickName: '一二三四五六七八' }, true],
     ['identity: 18 characters ending in X', identityRules, { user_name: '张三', user_card: '11010519491231002X' }, true],
     ['identity: the old 15 digits', identityRules, { user_name: '李四', user_card: '110105491231002' }, true],
     ['identity: 16 digits', identityRules, { user_name: '李四', user_card: '1101054912310021' }, false],

@@ -94,8 +94,11 @@ export const registerRules: readonly FormRule[] = [
   sized('nickname', '2,8', '昵称应为2-8个字符'),
   sized('password', '6,12', '密码应为6-12个字符'),
 ]
-/** Profile completion: the range is the one its message names. */
-export const profileCompletionRules: readonly FormRule[] = [sized('nickName', '1,10', '用户名应该1-10字符之间')]
+/** Profile completion: a name is asked for, and no longer than its field takes. */
+export const profileCompletionRules: readonly FormRule[] = [
+  { name: 'nickName', checkType: 'notnull', errorMsg: '请填写用户名' },
+  sized('nickName', '1,8', '用户名最多8个字符'),
+]
 export const externalRegisterRules: readonly FormRule[] = [phone('mobile', MOBILE_MSG)]
 /** Identity details: a card number of the old 15-digit or the current 18-character form. */
 export const identityRules: readonly FormRule[] = [

@@ -10,6 +10,8 @@ describe('cleanNickname', () => {
     ['\t王\u3000五\n', '王五'],
     ['😀表情', '表情'],
     ['<script>', 'script'],
+    ['\u9fa6\u3400𠀀龥', '龥'], // ideographs beyond the common block go
+    ['小明👍🏽', '小明'],
   ])('%j should be cleaned to %j', (input, out) => {
     expect(cleanNickname(input)).toBe(out)
   })

@@ -5,4 +5,5 @@ export { appleSignIn, registerAppleSignIn, type AppleSignIn, type AppleProfile, 
 export { getPaymentProviders, requestPayment, type PaymentProvider } from './pay'
 export { getShareServices, share, registerShareService, type ShareService, type ShareRequest } from './share'
 export { vendorFailure, isVendorFailure, notAvailable, type VendorFailure } from './failure'
+export { miniProgram, registerMiniProgram, WECHAT_DEFAULT_AVATAR, WECHAT_DEFAULT_NICKNAME, type MiniProgramSdk } from './miniprogram'
 export { wechatScanner, registerWechatScanner, WECHAT_SCAN_INTENT, type WechatScanLauncher } from './scanner'

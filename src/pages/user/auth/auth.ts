@@ -100,19 +100,24 @@ export function createEntryPage(deps: EntryDeps = entryDeps()) {
     if (!agreement.agreed() || appleBusy) return
     appleBusy = true
     try {
-      let email: string
+      let authorization
       let profile
       try {
-        email = (await deps.apple.authorize()).email ?? ''
+        authorization = await deps.apple.authorize()
         profile = await deps.apple.getUserInfo()
       } catch {
         return
       }
+      const email = authorization.email ?? ''
       const name = profile.fullName ?? {}
       const fullName = Object.keys(name).length === 0 ? '' : `${name.familyName ?? ''}${name.givenName ?? ''}`
       let answer: unknown
       try {
-        answer = await deps.post(APPLE_LOGIN_PATH, { openid: profile.openId, fullName, email })
+        // the proof of the sign-in goes with it when the platform gives one: the server must verify it
+        const proof: Record<string, string> = {}
+        if (authorization.identityToken) proof.identity_token = authorization.identityToken
+        if (authorization.authorizationCode) proof.authorization_code = authorization.authorizationCode
+        answer = await deps.post(APPLE_LOGIN_PATH, { openid: profile.openId, fullName, email, ...proof })
       } catch {
         deps.toast(SIGN_IN_FAILED)
         return

@@ -136,13 +136,13 @@ describe('verification by event', () => {
     expect(log.relaunched).toHaveLength(1)
   })
 
-  it('should register without the cart load and remove the mini-program record', async () => {
+  it("should register, hand the guest's cart over and remove the mini-program record", async () => {
     const { page, type, settle, log } = opened('register')
     page.state.mobile = '13900000001'
     type('1234')
     await settle()
     expect(useUserStore()).toMatchObject({ isLogin: true, mobile: '13900000001' })
-    expect(log.calls).toEqual(['showLoading', 'hideLoading', 'removeLoginInfo', 'login', 'chat', 'popup'])
+    expect(log.calls).toEqual(['showLoading', 'hideLoading', 'removeLoginInfo', 'login', 'cart', 'chat', 'popup'])
   })
 
   it('should open the reset page with the verified code, for a guest as well', async () => {

@@ -1,0 +1,15 @@
+import { http, type RequestHandler } from 'msw'
+import { api, ok, params, refuse } from '../envelope'
+import { ARTICLES } from '../data/help'
+import { toText } from '@/common/wire'
+
+/** /vix/article/... */
+export const articleHandlers: RequestHandler[] = [
+  http.get(api('/vix/article/details'), async ({ request }) => {
+    const q = await params(request)
+    const id = toText(q.id)
+    const title = toText(q.title)
+    const article = ARTICLES.find((a) => String(a.id) === id) ?? ARTICLES.find((a) => a.title === title)
+    return article ? ok({ id: article.id, title: article.title, content: article.content }) : refuse('文章不存在')
+  }),
+]
