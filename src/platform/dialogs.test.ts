@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { showModal } from './dialogs'
+import { showActionSheet, showModal } from './dialogs'
 
 async function settle() {
   await flushPromises()
@@ -37,5 +37,19 @@ describe('modal dialogs', () => {
     expect(shown().querySelector('.van-dialog__cancel')).toBeNull()
     shown().querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     expect(await answer).toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('action sheet', () => {
+  it('answers the tapped action, and -1 for a dismissal', async () => {
+    const tapped = showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await settle()
+    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+    items.at(-1)!.click()
+    expect(await tapped).toBe(1)
+    const dismissed = showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await settle()
+    ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__cancel')].at(-1)!.click()
+    expect(await dismissed).toBe(-1)
   })
 })

@@ -123,7 +123,9 @@ export function showActionSheet(opts: { itemList: string[]; cancelText?: string 
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          'onUpdate:show': (v: boolean) => !v && finish(-1),
+          // a tapped action closes the sheet before it reports the choice (a tick later): the
+          // choice must win over the close
+          'onUpdate:show': (v: boolean) => !v && setTimeout(() => finish(-1), 0),
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: opts.cancelText ?? '取消',
           closeOnClickAction: true,
