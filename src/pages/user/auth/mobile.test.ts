@@ -35,6 +35,21 @@ describe('bind mobile', () => {
     expect(log.moves).toEqual(['back'])
   })
 
+  it('should hold the send button for the countdown after a code went out, and free it after a failed send', async () => {
+    signIn(DEMO_TOKENS.noMobile)
+    const { deps, sent } = recordSettingDeps(server)
+    const page = createBindMobilePage(deps)
+    page.state.mobile = '13800138000' // taken: the send fails
+    await page.getCode()
+    expect(page.countdown.count).toBe(0)
+    page.state.mobile = '13900139000'
+    await page.getCode()
+    await page.getCode()
+    expect(page.countdown.count).toBe(60)
+    expect(sent('/vix/aloginvix/sendSmsCode')).toHaveLength(2)
+    page.dispose()
+  })
+
   it.each<[string, () => void, string]>([
     ['a number taken', () => {}, '该手机号已被注册'],
     [

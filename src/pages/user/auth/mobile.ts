@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { bindMobileCodeRules, bindMobileRules, changeMobileCodeRules, changeMobileRules, check, checker } from '@/common/helper/checker'
 import { messageOf } from '@/common/helper'
+import { createCountdown } from '@/common/countdown'
 import { useUserStore } from '@/store/modules/user'
 import { SEND_CODE_PATH } from './validcode'
 import { PAGES, settingDeps, type SettingDeps } from '../setting/deps'
@@ -14,32 +15,33 @@ export const SENDING_TIP = '验证码发送中...'
 /** What a refused code send for a new binding usually means, when the server gives no reason. */
 export const TAKEN = '该手机号已被注册'
 
+/** The send-code button: the shared 60 s countdown holds it after each send that went out. */
 function createCodeSender(deps: SettingDeps, type: 'register' | 'other', onFailure: (failure: unknown) => void) {
-  let sending = false
-  return async (mobile: string, rules: typeof bindMobileCodeRules): Promise<void> => {
-    if (sending) return
+  const countdown = createCountdown()
+  const send = async (mobile: string, rules: typeof bindMobileCodeRules): Promise<void> => {
+    if (!countdown.free()) return
     if (!check({ mobile }, rules)) return deps.toast(checker.error)
-    sending = true
     try {
-      await deps.post(SEND_CODE_PATH, { mobile, type }, SENDING_TIP)
-      deps.toast('验证码发送成功')
+      if (await countdown.send(() => deps.post(SEND_CODE_PATH, { mobile, type }, SENDING_TIP))) deps.toast('验证码发送成功')
     } catch (failure) {
       onFailure(failure)
-    } finally {
-      sending = false
     }
   }
+  return { send, countdown }
 }
 
 export function createBindMobilePage(deps: SettingDeps = settingDeps()) {
   const user = useUserStore()
   const state = reactive({ mobile: '', captcha: '', id: '', submitDisabled: true, saving: false })
-  const send = createCodeSender(deps, 'register', (failure) => {
+  const sender = createCodeSender(deps, 'register', (failure) => {
     void deps.modal({ title: '提示', content: messageOf(failure) || TAKEN, showCancel: false })
   })
+  const send = sender.send
 
   return {
     state,
+    countdown: sender.countdown.state,
+    dispose: sender.countdown.dispose,
     load: (query: Record<string, string>) => void (state.id = query.id ?? ''),
     inputCode(value: string) {
       state.captcha = value
@@ -57,11 +59,14 @@ export function createBindMobilePage(deps: SettingDeps = settingDeps()) {
 
 export function createUpdatePhonePage(deps: SettingDeps = settingDeps()) {
   const state = reactive({ mobile: '', verCode: '', submitDisabled: true, saving: false })
-  const send = createCodeSender(deps, 'other', deps.failToast)
+  const sender = createCodeSender(deps, 'other', deps.failToast)
+  const send = sender.send
   const changed = () => void (state.submitDisabled = false)
 
   return {
     state,
+    countdown: sender.countdown.state,
+    dispose: sender.countdown.dispose,
     inputMobile(value: string) {
       state.mobile = value
       changed()
