@@ -20,7 +20,7 @@ const props = (over: Partial<QarnSkuProps> = {}): QarnSkuProps => ({
   ...over,
 })
 
-describe('the specification sheet', () => {
+describe('the SKU sheet', () => {
   it('should hand every tap to the host, an unavailable value included, and mark the chosen one', async () => {
     const w = mount(QarnSku, { props: props() })
     await w.get('[data-testid="sku-value-0-1"]').trigger('click')

@@ -1,5 +1,5 @@
 /**
- * The goods page's controller: loading the goods record, the sheets, the specification choice
+ * The goods page's controller: loading the goods record, the sheets, the choice of size and colour
  * and the two purchase roads (add to cart, buy now). The view binds to it; the navigation,
  * dialogs, cart and user come in as dependencies so the flows run without a DOM.
  */
