@@ -34,7 +34,9 @@ async function demoSheet(title: string, content: string, confirmText: string, op
  * the demo prepay answer may carry `demo_notify`, a path below the API base address.
  */
 async function demoNotify(orderInfo: unknown): Promise<void> {
-  const path = orderInfo && typeof orderInfo === 'object' ? (orderInfo as { demo_notify?: unknown }).demo_notify : undefined
+  const info = orderInfo && typeof orderInfo === 'object' ? (orderInfo as { demo_notify?: unknown; prepayid?: unknown }) : {}
+  // WeChat Pay is handed only its seven fields: the demo prepay id is the notify path
+  const path = info.demo_notify ?? info.prepayid
   if (typeof path !== 'string' || !path.startsWith('/')) return
   await fetch(config.appurl + path, { method: 'POST' }).catch((e) => console.error('demo notify', e))
 }
@@ -77,6 +79,9 @@ function demoWechat(): WechatSdk {
     async pay(order) {
       await demoSheet('微信支付（演示）', '确认使用演示微信支付完成付款？', '确认支付', 'requestPayment')
       await demoNotify(order)
+    },
+    async launchMiniProgram(program) {
+      await showModal({ title: '微信小程序（演示）', content: '手机上将在微信中打开小程序 ' + program.id + ' 的页面 ' + program.path, showCancel: false })
     },
   }
 }

@@ -3,7 +3,7 @@
  * ("qq", "sinaweibo") with `registerShareService`.
  */
 import { vendorFailure } from './failure'
-import { wechat, type WechatServiceChat, type WechatShareRequest } from './wechat'
+import { wechat, type WechatMiniProgram, type WechatServiceChat, type WechatShareRequest } from './wechat'
 
 /** One share as the share sheet builds it. */
 export interface ShareRequest extends Omit<WechatShareRequest, 'scene'> {
@@ -15,8 +15,9 @@ export interface ShareService {
   id: string
   description: string
   share(req: ShareRequest): Promise<void>
-  /** only WeChat has one */
+  /** only WeChat has these */
   openCustomerServiceChat?(chat: WechatServiceChat): Promise<void>
+  launchMiniProgram?(program: WechatMiniProgram): Promise<void>
 }
 
 const weixin: ShareService = {
@@ -24,6 +25,7 @@ const weixin: ShareService = {
   description: '微信',
   share: (req) => wechat.share({ ...req, scene: req.scene ?? 'WXSceneSession' }),
   openCustomerServiceChat: (chat) => wechat.openCustomerServiceChat(chat),
+  launchMiniProgram: (program) => wechat.launchMiniProgram(program),
 }
 
 const extra = new Map<string, ShareService>()

@@ -38,6 +38,13 @@ export interface WechatShareRequest {
   miniProgram?: { id: string; path: string; webUrl: string; type: number }
 }
 
+/** A WeChat mini program to open: its id, a page of it and its version (0 release). */
+export interface WechatMiniProgram {
+  id: string
+  path: string
+  type: number
+}
+
 /** WeChat Pay's order information, as the server prepared it. */
 export interface WechatPayOrder {
   appid: string
@@ -61,6 +68,7 @@ export interface WechatSdk {
   share(req: WechatShareRequest): Promise<void>
   /** resolves when paid; rejects with a VendorFailure (cancelled or failed) */
   pay(order: WechatPayOrder): Promise<void>
+  launchMiniProgram(program: WechatMiniProgram): Promise<void>
 }
 
 const none: WechatSdk = {
@@ -80,6 +88,9 @@ const none: WechatSdk = {
   pay: async () => {
     throw notAvailable('requestPayment')
   },
+  launchMiniProgram: async () => {
+    throw notAvailable('launchMiniProgram')
+  },
 }
 
 let impl: WechatSdk = none
@@ -96,4 +107,5 @@ export const wechat: WechatSdk = {
   openCustomerServiceChat: (c) => impl.openCustomerServiceChat(c),
   share: (r) => impl.share(r),
   pay: (o) => impl.pay(o),
+  launchMiniProgram: (p) => impl.launchMiniProgram(p),
 }
