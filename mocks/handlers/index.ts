@@ -9,6 +9,7 @@ import { messagenewsHandlers } from './messagenews'
 import { aloginvixHandlers } from './aloginvix'
 import { aregisterHandlers } from './aregister'
 import { pageHandlers } from './page'
+import { payHandlers } from './pay'
 import { orderlogicHandlers } from './orderlogic'
 import { articleHandlers } from './article'
 import { distributionHandlers } from './distribution'
@@ -25,6 +26,7 @@ export const handlers: RequestHandler[] = [
   ...aloginvixHandlers,
   ...aregisterHandlers,
   ...pageHandlers,
+  ...payHandlers,
   ...orderlogicHandlers,
   ...articleHandlers,
   ...distributionHandlers,

@@ -3,6 +3,7 @@ import { api, ok, paginate, params, refuse } from '../envelope'
 import { signedIn } from '../auth'
 import { findOrder, ordersOf, orderView } from '../data/orders'
 import { toInt } from '@/common/wire'
+import { vipPayData } from './pay'
 
 /** /vix/orderlogic/... */
 export const orderlogicHandlers: RequestHandler[] = [
@@ -23,6 +24,15 @@ export const orderlogicHandlers: RequestHandler[] = [
       const q = await params(request)
       const order = findOrder(user.id, q.id, q.order_sn)
       return order ? ok(orderView(order)) : refuse('订单不存在')
+    }),
+  ),
+  // A membership order's prepay: `pay_type` 1 WeChat Pay, 2 Alipay.
+  http.post(api('/vix/orderlogic/vipPrepay'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const q = await params(request)
+      const vipId = toInt(q.vip_id)
+      if (vipId <= 0) return refuse('会员订单不存在')
+      return ok({ pay_data: vipPayData(user, vipId, toInt(q.pay_type)) })
     }),
   ),
 ]
