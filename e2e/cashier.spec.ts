@@ -2,7 +2,16 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
 
-const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', openid: 'demo-openid-1', mp_openid: '' }
+const MEMBER = {
+  id: 10001,
+  isLogin: true,
+  forceOauth: true,
+  nickname: '演示用户',
+  mobile: '13800138000',
+  token: 'demo-token-member',
+  openid: 'demo-openid-1',
+  mp_openid: '',
+}
 
 /** What the shopper does at the cashier and on the result page. */
 class Cashier {
