@@ -34,10 +34,11 @@ class Cashier {
   }
   /** An order of the member as the demo server holds it. */
   order(path: string, query: string) {
-    return this.page.evaluate(
-      async ([p, q, token]) => (await (await fetch(`/vix/orderlogic/${p}?${q}`, { headers: { token } })).json()).data,
-      [path, query, MEMBER.token],
-    )
+    return this.page.evaluate(async ([p, q, token]) => (await (await fetch(`/vix/orderlogic/${p}?${q}`, { headers: { token } })).json()).data, [
+      path,
+      query,
+      MEMBER.token,
+    ] as const)
   }
 }
 
