@@ -13,6 +13,7 @@ import { payHandlers } from './pay'
 import { orderlogicHandlers } from './orderlogic'
 import { articleHandlers } from './article'
 import { distributionHandlers } from './distribution'
+import { orderaftersalelogicHandlers } from './orderaftersalelogic'
 
 /** Every handler of the demo server, one module per controller. */
 export const handlers: RequestHandler[] = [
@@ -30,4 +31,5 @@ export const handlers: RequestHandler[] = [
   ...orderlogicHandlers,
   ...articleHandlers,
   ...distributionHandlers,
+  ...orderaftersalelogicHandlers,
 ]

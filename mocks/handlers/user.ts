@@ -194,6 +194,19 @@ export const userHandlers: RequestHandler[] = [
 
   // The signed-in user's delivery addresses, whole (the token names the user, not the user_id sent).
   http.get(api('/vix/user/addresslist'), ({ request }) => signedIn(request, (user) => ok(addressesOf(user.id).map(addressView)))),
+  http.get(api('/vix/user/getaddressInfo'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const id = text((await params(request)).address_id)
+      const a = addressesOf(user.id).find((r) => String(r.id) === id)
+      return a ? ok(addressView(a)) : refuse('地址不存在')
+    }),
+  ),
+  http.get(api('/vix/user/addressdefault'), ({ request }) =>
+    signedIn(request, (user) => {
+      const a = addressesOf(user.id).find((r) => r.is_default === 1)
+      return ok(a ? addressView(a) : null)
+    }),
+  ),
   http.post(api('/vix/user/addresssave'), ({ request }) => signedIn(request, (user) => saveAddress(request, user))),
   // An address an unfinished order ships to is kept.
   http.get(api('/vix/user/delAddesss'), ({ request }) =>
