@@ -2,8 +2,17 @@ import { describe, expect, it, vi } from 'vitest'
 import type { AddressRecord } from '../address/handback'
 import { createApply, firstFailure, readEntry, requestBody, type ApplyDeps, type ApplyForm } from './apply'
 
-const entry = readEntry(JSON.stringify({ order_id: 9001, order_item_id: 90011, customer_phone: '13800138000', site_id: 1, site_city: '杭州市', order_type: 'goods', goods_id: 1 }))
-const addr = (id: number, city: string, phone = '13911112222'): Partial<AddressRecord> => ({ id: String(id), consignee: '王', phone, city_name: city, area_text: city, address: '路' })
+const entry = readEntry(
+  JSON.stringify({ order_id: 9001, order_item_id: 90011, customer_phone: '13800138000', site_id: 1, site_city: '杭州市', order_type: 'goods', goods_id: 1 }),
+)
+const addr = (id: number, city: string, phone = '13911112222'): Partial<AddressRecord> => ({
+  id: String(id),
+  consignee: '王',
+  phone,
+  city_name: city,
+  area_text: city,
+  address: '路',
+})
 
 /** A promise the test settles by hand, so overlapping calls show. */
 function gate<T>() {
@@ -54,7 +63,11 @@ describe('after-sales submit checks', () => {
   it.each<[string, Partial<ApplyForm>, Record<string, unknown>]>([
     ['refund only', { type: 0, reason: 0, phone: '' }, { type: 'refund', pickup_method: '', estimated_time: '', address_id: '', phone: '13800138000' }],
     ['at the shop', { type: 1, reason: 9, way: 1, phone: '13912345678' }, { type: 'return', reason: '质量问题', pickup_method: 2, phone: '13912345678' }],
-    ['courier', { type: 1, reason: 0, way: 0, time: '2026-03-15 11:00 ~ 13:00', address: a1 }, { pickup_method: 1, estimated_time: '2026-03-15 11:00 ~ 13:00', address_id: '1' }],
+    [
+      'courier',
+      { type: 1, reason: 0, way: 0, time: '2026-03-15 11:00 ~ 13:00', address: a1 },
+      { pickup_method: 1, estimated_time: '2026-03-15 11:00 ~ 13:00', address_id: '1' },
+    ],
   ])('the body of %s', (_, over, expected) => {
     expect(requestBody({ ...base, ...over }, entry)).toMatchObject({ order_id: '9001', order_item_id: '90011', ...expected })
   })

@@ -4,7 +4,17 @@ import { readEntries, stateLine } from './log'
 import { createRefundList } from './lists'
 
 const record = (over: Record<string, unknown> = {}) =>
-  readRecord({ id: 301, aftersale_sn: 'AS1', aftersale_status: 0, aftersale_status_text: '等待商家处理', pickup_method: 1, createtime: 1767000000, updatetime: 1767100000, refund_fee: '129', ...over })!
+  readRecord({
+    id: 301,
+    aftersale_sn: 'AS1',
+    aftersale_status: 0,
+    aftersale_status_text: '等待商家处理',
+    pickup_method: 1,
+    createtime: 1767000000,
+    updatetime: 1767100000,
+    refund_fee: '129',
+    ...over,
+  })!
 
 describe('after-sales details screen', () => {
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof viewOf>>]>([
@@ -21,7 +31,14 @@ describe('after-sales details screen', () => {
   it('should show the refund time once refunded, and the outcome lines of a completed request', () => {
     const labels = (over: Record<string, unknown>) => viewOf(record(over)).lines.map(([l]) => l)
     expect(labels({})).toEqual(['创建时间：', '售后单号：', '退货方式：'])
-    expect(labels({ aftersale_status: 2, refund_status: 1, state: 0, remarks: '已核实' })).toEqual(['退款时间：', '售后单号：', '退货方式：', '退款状态：', '退款金额：', '退款原因：'])
+    expect(labels({ aftersale_status: 2, refund_status: 1, state: 0, remarks: '已核实' })).toEqual([
+      '退款时间：',
+      '售后单号：',
+      '退货方式：',
+      '退款状态：',
+      '退款金额：',
+      '退款原因：',
+    ])
     expect(labels({ aftersale_status: 1, remarks: '处理中' })).not.toContain('退款原因：')
   })
 })
@@ -61,7 +78,11 @@ describe('after-sales withdrawal', () => {
 
   it.each<[string, Partial<DetailsDeps>, string[]]>([
     ['a dismissed confirmation', { confirm: async () => false }, []],
-    ['a refusal', { cancel: () => Promise.reject({ statusCode: 200, data: { code: 0, msg: '当前售后状态不可取消' }, header: {} }) }, ['toast 当前售后状态不可取消']],
+    [
+      'a refusal',
+      { cancel: () => Promise.reject({ statusCode: 200, data: { code: 0, msg: '当前售后状态不可取消' }, header: {} }) },
+      ['toast 当前售后状态不可取消'],
+    ],
   ])('%s changes nothing', async (_, over, expected) => {
     const { d, calls } = deps(over)
     const page = createDetails(d)

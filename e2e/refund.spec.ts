@@ -1,0 +1,105 @@
+/** Journeys through the after-sales request, its list, details, withdrawal and log. */
+import type { Page } from '@playwright/test'
+import { expect, openApp, test, topPage } from './fixtures'
+
+const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1, avatar: '' }
+const ENTRY = { order_id: 9001, order_item_id: 90011, customer_phone: '13800138000', site_id: 1, site_city: '杭州市', order_type: 'goods', goods_id: 1 }
+const APPLY = `pages/user/refund/apply?data=${encodeURIComponent(JSON.stringify(ENTRY))}`
+// a 1x1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** What the shopper does on the request form. */
+class RequestForm {
+  constructor(private page: Page) {}
+  row(id: string) {
+    return topPage(this.page).getByTestId(id)
+  }
+  async choose(row: string, option: string) {
+    await this.row(row).click()
+    await this.page.locator('.van-action-sheet').getByText(option, { exact: true }).click()
+    await expect(this.row(row)).toContainText(option)
+  }
+  async pickTime(date: number, window: number) {
+    await this.row('refund-time').click()
+    const picker = topPage(this.page).getByTestId('qerin-time')
+    await picker.getByTestId(`qerin-date-${date}`).click()
+    await picker.getByTestId(`qerin-window-${window}`).click()
+    await picker.getByTestId('qerin-time-ok').click()
+    await expect(picker).toBeHidden()
+  }
+  async addPicture() {
+    const chooser = this.page.waitForEvent('filechooser')
+    await this.row('refund-picture-add').click()
+    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
+    await expect(topPage(this.page).getByTestId('refund-picture')).toHaveCount(1)
+  }
+  async submit() {
+    await this.row('refund-submit').click()
+  }
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const customer = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('qarnshop:statis') ?? '{}')?.order?.customer ?? 0)
+
+test('a return with courier pick-up is asked for, listed, withdrawn and its log read', async ({ app, server }) => {
+  await openApp(app, 'pages/user/refund/lists', { 'qarnshop:user': MEMBER })
+  await expect(topPage(app).getByText('没有任何退款售后')).toBeVisible()
+  await app.evaluate((route) => (location.hash = `#/${route}`), APPLY)
+  const form = new RequestForm(app)
+  await expect(form.row('refund-apply')).toBeVisible()
+
+  await form.submit()
+  await expect(toast(app, '请选择退款类型')).toBeVisible()
+  await form.choose('refund-type', '退货退款')
+  await form.choose('refund-reason', '质量问题')
+  await form.choose('refund-way', '快递邮寄(运费自付)')
+  // the default address is in the shop's city
+  await expect(form.row('refund-address')).toContainText('王小明')
+  await form.submit()
+  await expect(toast(app, '请选择上门取件时间')).toBeVisible()
+  await form.pickTime(1, 2)
+  await expect(form.row('refund-time')).toContainText(/\d{4}-\d\d-\d\d 13:00 ~ 15:00/)
+  await form.addPicture()
+  const before = await customer(app)
+  await form.submit()
+
+  await expect(topPage(app).getByTestId('refund-status')).toHaveText('等待商家处理')
+  const sent = server.find('/vix/orderaftersalelogic/aftersale')!
+  expect(sent.postDataJSON()).toMatchObject({ type: 'return', reason: '质量问题', pickup_method: 1, address_id: '501', order_item_id: '90011', phone: '13800138000' })
+  expect(sent.postDataJSON().images).toHaveLength(1)
+  expect(await customer(app)).toBe(before + 1)
+
+  // the form is gone: back shows the list, which lists the request
+  await app.goBack()
+  await expect(topPage(app).getByTestId('refund-list')).toBeVisible()
+  await expect(topPage(app).getByTestId('refund-apply')).toHaveCount(0)
+  await expect(topPage(app).locator('[data-testid^="refund-row-"]').first()).toContainText('等待商家处理')
+  await topPage(app).getByTestId('refund-row-open').first().click()
+
+  await topPage(app).getByTestId('refund-log-link').click()
+  await expect(topPage(app).getByTestId('refund-log-entry')).toContainText('发起了售后申请')
+  await app.goBack()
+
+  await topPage(app).getByTestId('refund-cancel').click()
+  await app.locator('.van-dialog').getByText('请确认是否取消售后').waitFor()
+  await app.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  await expect(toast(app, '取消成功')).toBeVisible()
+  await expect(topPage(app).getByTestId('refund-list')).toBeVisible()
+  await expect(topPage(app).locator('[data-testid^="refund-row-"]').first()).toContainText('售后取消')
+  expect(await customer(app)).toBe(before)
+  expect(server.find('/vix/orderaftersalelogic/cancel')!.postData()).toBe('after_id=301')
+})
+
+test('a second request on the same item is refused with the server\'s message', async ({ app }) => {
+  await openApp(app, APPLY, { 'qarnshop:user': MEMBER })
+  const form = new RequestForm(app)
+  for (let i = 0; i < 2; i++) {
+    if (i) await app.evaluate((route) => (location.hash = `#/${route}`), APPLY)
+    await form.choose('refund-type', '我要退款(无需退货)')
+    await form.choose('refund-reason', '空包裹')
+    await form.submit()
+    if (!i) await expect(topPage(app).getByTestId('refund-status')).toBeVisible()
+  }
+  await expect(toast(app, '该商品已申请售后，请勿重复提交')).toBeVisible()
+  await expect(form.row('refund-submit')).toBeEnabled()
+})
