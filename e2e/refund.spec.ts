@@ -1,6 +1,6 @@
 /** Journeys through the after-sales request, its list, details, withdrawal and log. */
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, topPage } from './fixtures'
+import { expect, openApp, pullDown, test, topPage } from './fixtures'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1, avatar: '' }
 const ENTRY = { order_id: 9001, order_item_id: 90011, customer_phone: '13800138000', site_id: 1, site_city: '杭州市', order_type: 'goods', goods_id: 1 }
@@ -42,7 +42,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const customer = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('qarnshop:statis') ?? '{}')?.order?.customer ?? 0)
 
 test('a return with courier pick-up is asked for, listed, withdrawn and its log read', async ({ app, server }) => {
-  await openApp(app, 'pages/user/refund/lists', { 'qarnshop:user': MEMBER })
+  await openApp(app, 'pages/user/refund/lists', { 'qarnshop:user': MEMBER, 'demo:published-version': { title: '', content: '' } })
   await expect(topPage(app).getByText('没有任何退款售后')).toBeVisible()
   await app.evaluate((route) => (location.hash = `#/${route}`), APPLY)
   const form = new RequestForm(app)
@@ -65,7 +65,14 @@ test('a return with courier pick-up is asked for, listed, withdrawn and its log 
 
   await expect(topPage(app).getByTestId('refund-status')).toHaveText('等待商家处理')
   const sent = server.find('/vix/orderaftersalelogic/aftersale')!
-  expect(sent.postDataJSON()).toMatchObject({ type: 'return', reason: '质量问题', pickup_method: 1, address_id: '501', order_item_id: '90011', phone: '13800138000' })
+  expect(sent.postDataJSON()).toMatchObject({
+    type: 'return',
+    reason: '质量问题',
+    pickup_method: 1,
+    address_id: '501',
+    order_item_id: '90011',
+    phone: '13800138000',
+  })
   expect(sent.postDataJSON().images).toHaveLength(1)
   expect(await customer(app)).toBe(before + 1)
 
@@ -73,6 +80,8 @@ test('a return with courier pick-up is asked for, listed, withdrawn and its log 
   await app.goBack()
   await expect(topPage(app).getByTestId('refund-list')).toBeVisible()
   await expect(topPage(app).getByTestId('refund-apply')).toHaveCount(0)
+  // the list keeps what it had until pulled down
+  await pullDown(app)
   await expect(topPage(app).locator('[data-testid^="refund-row-"]').first()).toContainText('等待商家处理')
   await topPage(app).getByTestId('refund-row-open').first().click()
 
@@ -82,7 +91,7 @@ test('a return with courier pick-up is asked for, listed, withdrawn and its log 
 
   await topPage(app).getByTestId('refund-cancel').click()
   await app.locator('.van-dialog').getByText('请确认是否取消售后').waitFor()
-  await app.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  await app.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(toast(app, '取消成功')).toBeVisible()
   await expect(topPage(app).getByTestId('refund-list')).toBeVisible()
   await expect(topPage(app).locator('[data-testid^="refund-row-"]').first()).toContainText('售后取消')
@@ -90,8 +99,8 @@ test('a return with courier pick-up is asked for, listed, withdrawn and its log 
   expect(server.find('/vix/orderaftersalelogic/cancel')!.postData()).toBe('after_id=301')
 })
 
-test('a second request on the same item is refused with the server\'s message', async ({ app }) => {
-  await openApp(app, APPLY, { 'qarnshop:user': MEMBER })
+test("a second request on the same item is refused with the server's message", async ({ app }) => {
+  await openApp(app, APPLY, { 'qarnshop:user': MEMBER, 'demo:published-version': { title: '', content: '' } })
   const form = new RequestForm(app)
   for (let i = 0; i < 2; i++) {
     if (i) await app.evaluate((route) => (location.hash = `#/${route}`), APPLY)

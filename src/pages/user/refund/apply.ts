@@ -138,7 +138,7 @@ export function applyDeps(): ApplyDeps {
     byId: (id) => get('/vix/user/getaddressInfo', { address_id: id }),
     byDefault: () => get('/vix/user/addressdefault', { user_id: storedUserId() }),
     list: () => get('/vix/user/addresslist', { user_id: storedUserId() }),
-    send: (body) => api.post({ url: SEND_PATH, data: body, contentType: 'application/json;charset=UTF-8' }),
+    send: (body) => api.post({ url: SEND_PATH, data: body, contentType: 'json' }),
     async pick() {
       let file: Blob | string | undefined
       await withPhotoPermission(async () => {
