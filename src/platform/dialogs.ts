@@ -128,8 +128,7 @@ export function showActionSheet(opts: { itemList: string[]; cancelText?: string 
           'onUpdate:show': (v: boolean) => !v && setTimeout(() => finish(-1), 0),
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: opts.cancelText ?? '取消',
-          // the sheet closes itself before it reports the action, which would read as a cancel
-          closeOnClickAction: false,
+          closeOnClickAction: true,
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),
         }),
