@@ -53,15 +53,13 @@ export const orderaftersalelogicHandlers: RequestHandler[] = [
       }
       rows.push(record)
       afterSales.save()
-      afterLogs
-        .get()
-        .push({
-          aftersale_id: id,
-          oper_type: 'user',
-          aftersale_status: 0,
-          content: `${record.reason}${record.content ? `：${record.content}` : ''}`,
-          createtime: t,
-        })
+      afterLogs.get().push({
+        aftersale_id: id,
+        oper_type: 'user',
+        aftersale_status: 0,
+        content: `${record.reason}${record.content ? `：${record.content}` : ''}`,
+        createtime: t,
+      })
       afterLogs.save()
       return ok({ id }, '提交成功')
     }),
