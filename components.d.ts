@@ -23,6 +23,7 @@ declare module 'vue' {
     QarnImageCutter: typeof import('./src/components/qarn-image-cutter/qarn-image-cutter.vue')['default']
     QarnKeyboard: typeof import('./src/components/qarn-keyboard/qarn-keyboard.vue')['default']
     QarnLoadMore: typeof import('./src/components/qarn-load-more/qarn-load-more.vue')['default']
+    QarnLoginModal: typeof import('./src/components/qarn-login-modal/qarn-login-modal.vue')['default']
     QarnPageActivity: typeof import('./src/components/qarn-page/qarn-page-activity.vue')['default']
     QarnPageAdvertBanner: typeof import('./src/components/qarn-page/qarn-page-advert-banner.vue')['default']
     QarnPageAdvertImage: typeof import('./src/components/qarn-page/qarn-page-advert-image.vue')['default']
