@@ -5,17 +5,45 @@ import { api, ok, paginate, params, refuse } from '../envelope'
 import { signedIn } from '../auth'
 import { nextId } from '../db'
 import { findGoods } from '../data/catalog'
+import { findOrder, orders } from '../data/orders'
 import { afterLogEntry, afterLogs, afterSaleRecord, afterSaleRow, afterSales, openRequestOf, orderItems, type DemoAfterSale } from '../data/aftersale'
 
 const now = () => Math.floor(Date.now() / 1000)
 const mine = (userId: number, id: unknown) => afterSales.get().find((r) => r.user_id === userId && String(r.id) === toText(id))
 
+/** The order item asked about: from the shopper's orders, else from the after-sales seed. */
+function orderItemOf(userId: number, orderId: unknown, itemId: unknown) {
+  const order = findOrder(userId, orderId)
+  const line = order?.item.find((i) => String(i.id) === toText(itemId))
+  if (order && line) {
+    return {
+      order_id: order.id,
+      order_item_id: line.id,
+      goods_id: line.goods_id,
+      sku_text: line.goods_sku_text,
+      pay_fee: line.goods_price,
+      site_id: order.site_id,
+    }
+  }
+  const seeded = orderItems.find((i) => i.user_id === userId && String(i.order_item_id) === toText(itemId) && String(i.order_id) === toText(orderId))
+  return seeded && { ...seeded, site_id: findGoods(seeded.goods_id)?.site_id ?? 0 }
+}
+
+/** The order item shows its request (or, withdrawn, none again) on the order pages. */
+function markItem(userId: number, orderId: number, itemId: number, aftersaleId: number) {
+  const line = findOrder(userId, orderId)?.item.find((i) => i.id === itemId)
+  if (!line) return
+  line.aftersale_id = aftersaleId
+  line.refund_status = aftersaleId ? 1 : 0
+  orders.save()
+}
+
 export const orderaftersalelogicHandlers: RequestHandler[] = [
   http.post(api('/vix/orderaftersalelogic/aftersale'), ({ request }) =>
     signedIn(request, async (user) => {
       const q = await params(request)
-      const item = orderItems.find((i) => i.user_id === user.id && String(i.order_item_id) === toText(q.order_item_id))
-      if (!item || String(item.order_id) !== toText(q.order_id)) return refuse('订单商品不存在')
+      const item = orderItemOf(user.id, q.order_id, q.order_item_id)
+      if (!item) return refuse('订单商品不存在')
       if (openRequestOf(item.order_item_id)) return refuse('该商品已申请售后，请勿重复提交')
       const type = toText(q.type)
       if (type !== 'refund' && type !== 'return') return refuse('请选择退款类型')
@@ -32,7 +60,7 @@ export const orderaftersalelogicHandlers: RequestHandler[] = [
         aftersale_sn: `AS${t}${id}`,
         order_id: item.order_id,
         order_item_id: item.order_item_id,
-        site_id: findGoods(item.goods_id)?.site_id ?? 0,
+        site_id: item.site_id,
         goods_id: item.goods_id,
         goods_sku_text: item.sku_text,
         type,
@@ -53,6 +81,7 @@ export const orderaftersalelogicHandlers: RequestHandler[] = [
       }
       rows.push(record)
       afterSales.save()
+      markItem(user.id, item.order_id, item.order_item_id, id)
       afterLogs.get().push({
         aftersale_id: id,
         oper_type: 'user',
@@ -89,6 +118,7 @@ export const orderaftersalelogicHandlers: RequestHandler[] = [
       r.aftersale_status = -2
       r.updatetime = now()
       afterSales.save()
+      markItem(user.id, r.order_id, r.order_item_id, 0)
       afterLogs.get().push({ aftersale_id: r.id, oper_type: 'user', aftersale_status: -2, content: '取消了售后申请', createtime: r.updatetime })
       afterLogs.save()
       return ok({ id: r.id }, '取消成功')
