@@ -17,6 +17,7 @@ declare module 'vue' {
     QarnCartBar: typeof import('./src/components/qarn-cart-list/qarn-cart-bar.vue')['default']
     QarnCartFooter: typeof import('./src/components/qarn-cart-list/qarn-cart-footer.vue')['default']
     QarnCartList: typeof import('./src/components/qarn-cart-list/qarn-cart-list.vue')['default']
+    QarnCouponCard: typeof import('./src/components/qarn-coupon-card/qarn-coupon-card.vue')['default']
     QarnDirect: typeof import('./src/components/qarn-direct/qarn-direct.vue')['default']
     QarnDivider: typeof import('./src/components/qarn-divider/qarn-divider.vue')['default']
     QarnEmpty: typeof import('./src/components/qarn-empty/qarn-empty.vue')['default']

@@ -11,6 +11,7 @@ import { aregisterHandlers } from './aregister'
 import { pageHandlers } from './page'
 import { payHandlers } from './pay'
 import { orderlogicHandlers } from './orderlogic'
+import { blockcardlogicHandlers } from './blockcardlogic'
 import { articleHandlers } from './article'
 import { distributionHandlers } from './distribution'
 import { orderaftersalelogicHandlers } from './orderaftersalelogic'
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...pageHandlers,
   ...payHandlers,
   ...orderlogicHandlers,
+  ...blockcardlogicHandlers,
   ...articleHandlers,
   ...distributionHandlers,
   ...orderaftersalelogicHandlers,

@@ -8,6 +8,7 @@ import { api, ok, params, refuse } from '../envelope'
 import { counters, countersOf, signedIn, users, type DemoUser } from '../auth'
 import { now } from '../db'
 import { orders } from '../data/orders'
+import { coinBalances } from '../data/checkout'
 import { toInt, toText } from '@/common/wire'
 
 const NOTIFY = '/vix/pay/demoNotify'
@@ -42,6 +43,8 @@ function payOrder(sn: string): boolean {
 }
 
 export const payHandlers: RequestHandler[] = [
+  // The user's Kivo coin balance.
+  http.post(api('/vix/pay/getKivoCoin'), ({ request }) => signedIn(request, (user) => ok({ kivo_coin: coinBalances.get()[user.id] ?? '0.00' }))),
   http.post(api('/vix/pay/wechatPrepay'), ({ request }) =>
     signedIn(request, async (user) => {
       const q = await params(request)

@@ -10,6 +10,7 @@ import { showModal, type ModalOptions, type ModalResult } from '@/platform/dialo
 import type { AppStyleRecord } from '@/store/modules/common'
 import type { CartProduct, CartShopGroup } from '@/store/modules/cart'
 import { toNumber } from '@/common/wire'
+import { bcadd } from '@/common/helper/number'
 
 /** The part of the cart store the views read and drive. */
 export interface CartLike {
@@ -153,7 +154,7 @@ export const controlDeps: ControlDeps = {
 }
 
 /** The taps of both cart views. */
-export function cartControls(cart: CartLike, deps: ControlDeps = controlDeps) {
+export function cartControls(cart: CartLike, deps: ControlDeps = controlDeps, shownOnly?: () => string | number) {
   // A second tap while a confirmation or the settlement is still out does nothing: one
   // delete per confirmation and one trip to order confirmation per tap.
   let deleting = false
@@ -172,7 +173,7 @@ export function cartControls(cart: CartLike, deps: ControlDeps = controlDeps) {
     if (!(cart.allnum > 0) || deleting) return
     deleting = true
     try {
-      const n = selectedCount(cart.list)
+      const n = shownOnly ? selectedCount(shownGroups(cart.list, shownOnly()).map((s) => s.group)) : selectedCount(cart.list)
       const { confirm } = await deps.modal({ title: '提示', content: '确认将这' + n + '个宝贝删除?', cancelText: '我在想想', confirmText: '删除' })
       if (confirm) await cart.del()
     } finally {
@@ -211,3 +212,67 @@ export function cartControls(cart: CartLike, deps: ControlDeps = controlDeps) {
 }
 
 export type CartControls = ReturnType<typeof cartControls>
+
+/**
+ * The cart as the shop-front cart drives it: its marks, totals, select-all, delete, move and
+ * settlement reach only the given shop's lines, so a tap there never touches another shop's.
+ */
+export function shopScoped<
+  C extends CartLike & {
+    choosefalse(at: { cart: CartShopGroup; goods: CartProduct }): void
+    shoptrue(g: CartShopGroup): void
+    shopfalse(g: CartShopGroup): void
+  },
+>(cart: C, shopId: () => string | number): CartLike {
+  const mine = () => shownGroups(cart.list, shopId()).map((s) => s.group)
+  const selected = () => mine().flatMap((g) => g.products.filter((p) => p.checked))
+  /** other shops' marks are dropped before a write, so the store's action sees only these lines */
+  const onlyMine = () => {
+    const own = new Set(mine())
+    for (const g of cart.list) if (!own.has(g)) for (const p of g.products) if (p.checked) cart.choosefalse({ cart: g, goods: p })
+  }
+  return {
+    get list() {
+      return cart.list
+    },
+    get cartnum() {
+      return cart.cartnum
+    },
+    get operate() {
+      return cart.operate
+    },
+    get allsum() {
+      return selected().reduce((s, p) => bcadd(s, p.sum), 0)
+    },
+    get allnum() {
+      return selected().reduce((n, p) => n + p.number, 0)
+    },
+    get status() {
+      const open = mine().filter((g) => g.shopStatus && g.products.some((p) => p.stock > 0))
+      return open.length > 0 && open.every((g) => g.products.every((p) => p.checked || !(p.stock > 0)))
+    },
+    choose: (at) => cart.choose(at),
+    shopchoose: (g) => cart.shopchoose(g),
+    cartchoose() {
+      const on = !this.status
+      for (const g of mine())
+        if (on && g.shopStatus) cart.shoptrue(g)
+        else if (!on) cart.shopfalse(g)
+    },
+    bcadd: (l) => cart.bcadd(l),
+    bcsub: (l) => cart.bcsub(l),
+    toggleOperate: () => cart.toggleOperate(),
+    move() {
+      onlyMine()
+      return cart.move()
+    },
+    del() {
+      onlyMine()
+      return cart.del()
+    },
+    settlement() {
+      onlyMine()
+      return cart.settlement()
+    },
+  }
+}

@@ -5,6 +5,7 @@ import { runtime } from '@/platform/page'
 import * as dialogs from '@/platform/dialogs'
 import { useCartStore, type StoredCartItem } from '@/store/modules/cart'
 import { useUserStore } from '@/store/modules/user'
+import { controlDeps } from '@/components/qarn-cart-list/cart-view'
 import QarnShopCart from './qarn-shop-cart.vue'
 
 const stored = (over: Partial<StoredCartItem> = {}): StoredCartItem => ({
@@ -45,7 +46,7 @@ afterEach(() => {
 const lineGoods = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="cart-line"]').map((l) => Number(l.attributes('data-goods')))
 
 describe('qarn-shop-cart', () => {
-  it("should show only this shop's lines, with no shop header, while marks and totals span the whole cart", async () => {
+  it("should show, count, total and select only this shop's lines, with no shop header", async () => {
     const cart = useCartStore()
     cart.format([
       stored(),
@@ -64,16 +65,33 @@ describe('qarn-shop-cart', () => {
     expect(cart.list[1]!.products[1]!.checked).toBe(true)
     expect(w.find('[data-testid="cart-total"]').text()).toBe('¥0.10')
 
-    // select-all is always offered here, and selects every shop's lines
+    // select-all is always offered here, and selects this shop's lines only
     await w.find('[data-testid="cart-select-all"]').trigger('click')
-    expect(cart.allnum).toBe(3)
-    expect(w.find('[data-testid="cart-total"]').text()).toBe('¥10.80')
+    expect(cart.list[0]!.products[0]!.checked).toBe(false)
+    expect(w.find('[data-testid="cart-total"]').text()).toBe('¥0.30')
+    expect(w.find('[data-testid="cart-settle"]').text()).toContain('(2)')
     expect(w.find('[data-testid="cart-select-all"]').text()).toBe('取消')
+  })
+
+  it("should delete only the lines it shows after select-all, though another shop's line was ticked elsewhere", async () => {
+    const cart = useCartStore()
+    cart.format([stored(), stored({ shop_id: 2, goods_id: 5, sku_id: 51 }), stored({ shop_id: 2, goods_id: 6, sku_id: 61 })])
+    cart.choose({ index: 0, keys: 0 })
+    const modal = vi.spyOn(controlDeps, 'modal').mockResolvedValue({ confirm: true, cancel: false })
+    const w = mount(QarnShopCart, { props: { shopId: 2 } })
+    await w.find('[data-testid="cart-select-all"]').trigger('click')
+    cart.toggleOperate()
+    await flushPromises()
+    await w.find('[data-testid="cart-delete"]').trigger('click')
+    await flushPromises()
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '确认将这2个宝贝删除?' }))
+    expect(cart.list.flatMap((g) => g.products).map((p) => p.goods_id)).toEqual([3])
+    expect(w.find('[data-testid="qarn-empty"]').exists()).toBe(true)
   })
 
   it.each([
     ['an empty cart shows the empty state', [], [], true],
-    ['a cart of other shops shows neither lines nor the empty state', [stored()], [], false],
+    ['a cart of other shops shows the empty state', [stored()], [], true],
   ])('%s', (_, items, lines, empty) => {
     useCartStore().format(items)
     const w = mount(QarnShopCart, { props: { shopId: 2 } })

@@ -266,10 +266,8 @@ describe('guest cart', () => {
     expect([self!.products[0]!.number, self!.products[0]!.sum, self!.products[0]!.weight]).toEqual([3, 0.3, 0.9])
     expect([self!.check, cart.allchoose, cart.allnum, cart.allsum]).toEqual([true, 1, 4, 10.8])
 
-    cart.cartchoose() // select-all takes in-stock lines of the closed shop as well
-    expect([closed!.check, cart.allchoose, cart.allnum, cart.allsum, cart.status]).toEqual([true, 2, 5, 15.8, false])
-    cart.cartchoose() // nothing more to select: the flag turns on and nothing changes
-    expect([cart.allnum, cart.status]).toEqual([5, true])
+    cart.cartchoose() // select-all leaves the closed shop's lines out of the marks and the totals
+    expect([closed!.check, closed!.products[0]!.checked, cart.allchoose, cart.allnum, cart.allsum, cart.status]).toEqual([false, false, 1, 4, 10.8, true])
     cart.cartchoose()
     expect(totals()).toMatchObject({ allnum: 0, allsum: 0, allchoose: 0, status: false })
     expect(cart.list.every((g) => g.choose === 0 && g.products.every((p) => !p.checked))).toBe(true)
@@ -642,8 +640,9 @@ describe('settlement', () => {
   it('should show the shop check refusal in a modal titled "提示" and open nothing', async () => {
     signIn()
     const g = findGoods(CLOSED_SHOP_GOODS_ID)!
-    useCartStore().format([stored({ shop_id: g.site_id, goods_id: g.id, shopStatus: false })])
-    useCartStore().cartchoose() // select-all reaches a closed shop's line
+    // the stored line still shows the shop open; the server's check knows better
+    useCartStore().format([stored({ shop_id: g.site_id, goods_id: g.id })])
+    useCartStore().cartchoose()
     expect(await useCartStore().settlement()).toBe(false)
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '该店铺已打烊，暂停购买', showCancel: false }))
     expect(runtime.top!.route).toBe('pages/cart')

@@ -308,7 +308,7 @@ export const useCartStore = defineStore('cart', () => {
     if (cart.choose === cart.products.length) cart.check = true
     if (cart.check) {
       allchoose.value += 1
-      status.value = allchoose.value === list.value.length
+      status.value = allchoose.value === list.value.filter((g) => g.shopStatus).length
     }
     allsum.value = add$(allsum.value, goods.sum)
     allnum.value += goods.number
@@ -350,8 +350,10 @@ export const useCartStore = defineStore('cart', () => {
 
   function cartchoose() {
     status.value = !status.value
-    if (status.value) for (const cart of list.value) shoptrue(cart)
-    else for (const cart of list.value) shopfalse(cart)
+    // a closed shop's lines cannot be bought, so select-all leaves them out
+    if (status.value) {
+      for (const cart of list.value) if (cart.shopStatus) shoptrue(cart)
+    } else for (const cart of list.value) shopfalse(cart)
   }
 
   // Quantity
@@ -580,6 +582,17 @@ export const useCartStore = defineStore('cart', () => {
     return storage({ type: 'delete' })
   }
 
+  /** The lines just ordered leave the cart, and only they: the marks are set to exactly those lines first. */
+  async function removeOrdered(items: readonly { goods_id: Id; sku_id: Id }[]): Promise<unknown> {
+    for (const g of list.value)
+      for (const p of g.products) {
+        const ordered = items.some((i) => sameLine(p, i.goods_id, i.sku_id))
+        if (p.checked && !ordered) choosefalse({ cart: g, goods: p })
+        else if (!p.checked && ordered) choosetrue({ cart: g, goods: p })
+      }
+    return del()
+  }
+
   function empty() {
     list.value = []
     resetMarks()
@@ -652,6 +665,7 @@ export const useCartStore = defineStore('cart', () => {
     toggleOperate,
     move,
     del,
+    removeOrdered,
     empty,
     settlement,
     detectKivoCoin,

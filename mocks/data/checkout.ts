@@ -1,0 +1,65 @@
+/** The checkout's money per user: the coupons and black cards held, and the Kivo coin balance. */
+import { table } from '../db'
+
+export interface DemoCoupon {
+  user_coupons_id: number
+  user_id: number
+  type: string
+  name: string
+  amount: string
+  enough: string
+  grant: string
+  stock: number
+  drawlimit: number
+  limit: number
+  gettimestart: number
+  used: boolean
+}
+
+/** The member holds a coupon the demo orders can reach and one they cannot. */
+export const checkoutCoupons = table<DemoCoupon[]>('checkout-coupons', () => [
+  {
+    user_coupons_id: 801,
+    user_id: 10001,
+    type: 'cash',
+    name: '全场满减券',
+    amount: '10.00',
+    enough: '50.00',
+    grant: '100',
+    stock: 37,
+    drawlimit: 1,
+    limit: 2,
+    gettimestart: 1893427200,
+    used: false,
+  },
+  {
+    user_coupons_id: 802,
+    user_id: 10001,
+    type: 'cash',
+    name: '大额满减券',
+    amount: '200.00',
+    enough: '5000.00',
+    grant: '-1',
+    stock: 0,
+    drawlimit: 0,
+    limit: 0,
+    gettimestart: 1893427200,
+    used: false,
+  },
+])
+
+export interface DemoBlackCard {
+  id: number
+  user_id: number
+  is_use: number
+  money: string
+  order_number: string
+  end_time: number
+}
+
+export const blackCards = table<DemoBlackCard[]>('black-cards', () => [
+  { id: 901, user_id: 10001, is_use: 0, money: '20.00', order_number: 'HK20260001', end_time: 1893427200 },
+])
+
+/** Each user's Kivo coin balance. */
+export const coinBalances = table<Record<number, string>>('coin-balances', () => ({ 10001: '15.50' }))

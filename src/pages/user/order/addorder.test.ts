@@ -1,0 +1,160 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '../../../../mocks/node'
+import { api as path } from '../../../../mocks/envelope'
+import { DEMO_TOKENS } from '../../../../mocks/auth'
+import { orders } from '../../../../mocks/data/orders'
+import { storage } from '@/platform/storage'
+import { KEY } from '@/store/keys'
+import { useCartStore } from '@/store/modules/cart'
+import { useUserStore } from '@/store/modules/user'
+import { findSku } from '../../../../mocks/data/catalog'
+import type { CheckoutItem } from '@/common/purchase'
+import { createConfirmPage } from './addorder'
+
+const nav = vi.hoisted(() => ({ redirected: [] as string[], pushed: [] as string[], toasts: [] as string[] }))
+vi.mock('@/platform/dialogs', async (original) => ({
+  ...(await original<object>()),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showToast: (o: { title: string }) => void nav.toasts.push(o.title),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
+vi.mock('@/platform/page', async (original) => ({ ...(await original<object>()), redirectTo: (u: string) => (nav.redirected.push(u), true) }))
+vi.mock('@/common/helper/navigation', async (original) => ({ ...(await original<object>()), to: (u: string) => (nav.pushed.push(u), true) }))
+
+const member = { id: 10001, isLogin: true, token: DEMO_TOKENS.member, mobile: '13800138000' }
+
+/** A hand-over element of a catalogue SKU, as the cart's settlement writes it. */
+function itemOf(skuId: number, number = 1): CheckoutItem {
+  const hit = findSku(skuId)!
+  return {
+    shop_id: hit.goods.site_id,
+    shop_name: '店',
+    shop_address: '延安路',
+    shop_city: '杭州市',
+    shop_tel: '0571',
+    goods_id: hit.goods.id,
+    title: hit.goods.title,
+    number,
+    image: '',
+    sku: { price: hit.entry.price },
+    sku_id: skuId,
+    sum: Number(hit.entry.price) * number,
+    weight: hit.goods.weigh,
+  }
+}
+
+async function opened(items: CheckoutItem[], type = 'cart') {
+  const page = createConfirmPage({ sleep: async () => {} })
+  page.load({ type, data: JSON.stringify(items) })
+  await page.show()
+  await vi.waitFor(() => expect(page.state.orderDisable).toBe(false))
+  return page
+}
+
+const firstSku = () => {
+  for (let id = 1; id < 5000; id++) {
+    const hit = findSku(id)
+    if (hit && hit.goods.site_id !== 4 && hit.entry.stock > 0) return id
+  }
+  throw new Error('no sku')
+}
+
+beforeEach(() => {
+  nav.redirected.length = nav.pushed.length = nav.toasts.length = 0
+  storage.set(KEY.user, member)
+  useUserStore().setUserInfo(member)
+})
+
+describe('confirm page', () => {
+  it('should choose the default address in the shop city and show the server prices', async () => {
+    const sku = firstSku()
+    const page = await opened([itemOf(sku, 2)])
+    expect(page.state.addressData?.id).toBe('501')
+    const price = Number(findSku(sku)!.entry.price)
+    expect(page.state.goods_amount).toBeCloseTo(price * 2, 2)
+    expect(page.state.statis.allsub).toBeCloseTo(price * 2 + page.state.dispatch_amount, 2)
+  })
+
+  it('should keep a remark through the regroup of the next show', async () => {
+    const page = await opened([itemOf(firstSku())])
+    page.state.lists[0]!.remarks = '放门口'
+    await page.show()
+    expect(page.state.lists[0]!.remarks).toBe('放门口')
+  })
+
+  it('should create one order for a double tap, replace itself with the cashier and send encoded data', async () => {
+    const page = await opened([itemOf(firstSku())], '')
+    const before = orders.get().length
+    await Promise.all([page.addOrder(), page.addOrder()])
+    await page.addOrder()
+    expect(orders.get()).toHaveLength(before + 1)
+    expect(nav.redirected).toHaveLength(1)
+    const url = nav.redirected[0]!
+    expect(url.startsWith('/pages/user/money/pay?token=')).toBe(true)
+    const data = new URLSearchParams(url.split('?')[1]).get('data')!
+    expect(JSON.parse(data)).toMatchObject({ id: orders.get().at(-1)!.id, order_sn: orders.get().at(-1)!.order_sn })
+    expect(url).not.toContain('{')
+    expect(orders.get().at(-1)).toMatchObject({ state: 1, remark: '', pickup_method: 1, consignee: '王小明' })
+  })
+
+  it('should let a refused creation be submitted again', async () => {
+    server.use(http.post(path('/vix/orderlogic/createorder'), () => Response.json({ code: 0, msg: '库存不足', data: null })))
+    const page = await opened([itemOf(firstSku())], '')
+    await page.addOrder()
+    expect(nav.toasts).toContain('库存不足')
+    expect(nav.redirected).toHaveLength(0)
+    server.resetHandlers()
+    await page.addOrder()
+    expect(nav.redirected).toHaveLength(1)
+  })
+
+  it('should remove exactly the ordered lines from the cart', async () => {
+    const cart = useCartStore()
+    await cart.login()
+    const all = cart.list.flatMap((g) => g.products)
+    const ordered = all.find((p) => p.stock > 0)!
+    // the shopper also ticked another line before settling; only the ordered one leaves
+    cart.cartchoose()
+    const page = await opened([{ ...itemOf(Number(ordered.sku_id), ordered.number), goods_id: ordered.goods_id }])
+    await page.addOrder()
+    const left = cart.list.flatMap((g) => g.products).map((p) => String(p.sku_id))
+    expect(left).not.toContain(String(ordered.sku_id))
+    expect(left).toHaveLength(all.length - 1)
+    // the server heard the same
+    await cart.login()
+    expect(cart.list.flatMap((g) => g.products)).toHaveLength(all.length - 1)
+  })
+})
+
+describe('checkout discounts', () => {
+  it('should never take a coupon shown as unusable, and a usable one lowers the total by its amount', async () => {
+    const sku = firstSku()
+    const page = await opened([itemOf(sku, Math.ceil(60 / Number(findSku(sku)!.entry.price)))])
+    await page.loadDiscounts()
+    const before = page.state.statis.allsub
+    const big = page.state.coupons.findIndex((c) => c.enough > page.state.allsub)
+    page.onCoupons(big)
+    expect(page.state.coupon).toBeUndefined()
+    const usable = page.state.coupons.findIndex((c) => c.enough <= page.state.allsub)
+    page.onCoupons(usable)
+    await vi.waitFor(() => expect(page.state.orderDisable).toBe(false))
+    expect(page.state.statis.allsub).toBe(before - page.state.coupons[usable]!.amount)
+    // with one chosen, the unusable one is still refused: choosing another only swaps between usable ones
+    page.onCoupons(big)
+    expect(page.state.coupon?.user_coupons_id).toBe(page.state.coupons[usable]!.user_coupons_id)
+  })
+
+  it('should keep the coin mark and amount together and the cap within the balance', async () => {
+    const page = await opened([itemOf(firstSku(), 1)])
+    await page.openSheet('coin')
+    expect(page.state.kivo.kivo_fee).toBeLessThanOrEqual(15.5)
+    page.onKivoGold(1)
+    expect(page.state.kivo).toMatchObject({ id: 1, money: page.state.kivo.kivo_fee })
+    await vi.waitFor(() => expect(page.state.orderDisable).toBe(false))
+    page.onKivoGold(2)
+    expect(page.state.kivo).toMatchObject({ id: 2, money: '' })
+    await vi.waitFor(() => expect(page.state.orderDisable).toBe(false))
+  })
+})
