@@ -142,6 +142,12 @@ test('a member buys at once and lands on the confirm page with the chosen line',
   expect(list[0]).not.toHaveProperty('is_shop')
   // the goods page was replaced: one page in the stack
   await expect(app.locator('.qs-page')).toHaveCount(1)
+  // and the confirm page works from that hand-over: the member's address, the line and a price to submit
+  const confirm = topPage(app)
+  await expect(confirm.getByTestId('confirm-consignee')).not.toBeEmpty()
+  await expect(confirm.getByTestId('confirm-goods')).toContainText('外套')
+  await expect(confirm.getByTestId('confirm-total')).toContainText('259.9')
+  await expect(confirm.getByTestId('confirm-submit')).toBeEnabled()
 })
 
 test('a goods taken off sale says so', async ({ app }) => {
