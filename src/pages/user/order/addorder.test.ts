@@ -92,9 +92,12 @@ describe('confirm page', () => {
     expect(orders.get()).toHaveLength(before + 1)
     expect(nav.redirected).toHaveLength(1)
     const url = nav.redirected[0]!
-    expect(url.startsWith('/pages/user/money/pay?token=')).toBe(true)
-    const data = new URLSearchParams(url.split('?')[1]).get('data')!
-    expect(JSON.parse(data)).toMatchObject({ id: orders.get().at(-1)!.id, order_sn: orders.get().at(-1)!.order_sn })
+    expect(url.startsWith('/pages/user/money/pay?')).toBe(true)
+    const query = new URLSearchParams(url.split('?')[1])
+    expect([...query.keys()]).toEqual(['data'])
+    const data = JSON.parse(query.get('data')!) as Record<string, unknown>
+    expect(data).toMatchObject({ id: orders.get().at(-1)!.id, order_sn: orders.get().at(-1)!.order_sn })
+    expect(data).not.toHaveProperty('token')
     expect(url).not.toContain('{')
     expect(orders.get().at(-1)).toMatchObject({ state: 1, remark: '', pickup_method: 1, consignee: '王小明' })
   })

@@ -516,7 +516,9 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
       redirectTo(withQuery(RESULT_PAGE, { type: 'pay', order_type: toText(data.type) }))
     } else {
       stats.setOrder({ pay: stats.order.pay + 1, whole: stats.order.whole + 1 })
-      redirectTo(withQuery(CASHIER, { token: toText(data.token), data: JSON.stringify(data) }))
+      // the cashier reads the order alone; the token stays out of its address
+      const { token: _token, ...order } = data
+      redirectTo(withQuery(CASHIER, { data: JSON.stringify(order) }))
     }
   }
 
