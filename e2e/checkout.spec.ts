@@ -85,9 +85,10 @@ test('a member settles two lines of one shop, changes the address, takes a coupo
   await expect.poll(() => confirm.total()).toBe(before - 10 - 15.5)
 
   await confirm.submitTwice()
-  await expect(app).toHaveURL(/#\/pages\/user\/money\/pay\?token=order-/)
+  await expect(app).toHaveURL(/#\/pages\/user\/money\/pay\?data=/)
   const data = new URL(app.url().replace('#/', '')).searchParams.get('data')!
   expect(JSON.parse(data)).toMatchObject({ pay_fee: (before - 25.5).toFixed(2) })
+  expect(app.url()).not.toContain('token')
   const created = server.requests.filter((r) => r.url().endsWith('/vix/orderlogic/createorder'))
   expect(created).toHaveLength(1)
   expect(created[0]!.postDataJSON()).toMatchObject({ address_id: '503', remark: '放门口', coupons_id: '801', buy_type: 'alone ', site_id: 1 })
