@@ -1,6 +1,5 @@
 /** Journeys through the cashier and the result page of a signed-in member. */
-import type { Page } from '@playwright/test'
-import { expect, openApp, test, topPage } from './fixtures'
+import { Cashier, expect, openApp, test, topPage } from './fixtures'
 
 const MEMBER = {
   id: 10001,
@@ -11,35 +10,6 @@ const MEMBER = {
   token: 'demo-token-member',
   openid: 'demo-openid-1',
   mp_openid: '',
-}
-
-/** What the shopper does at the cashier and on the result page. */
-class Cashier {
-  constructor(private page: Page) {}
-  top() {
-    return topPage(this.page)
-  }
-  way(type: 'wechat' | 'alipay' | 'kivoCoin') {
-    return this.top().getByTestId('pay-way-' + type)
-  }
-  async pay() {
-    await this.top().getByTestId('cashier-confirm').tap()
-  }
-  /** The demo provider's sheet: confirm or cancel. */
-  async sheet(answer: '确认支付' | '取消') {
-    await this.page.locator('.van-dialog:visible').getByRole('button', { name: answer }).click()
-  }
-  async dismiss() {
-    await this.page.locator('.van-dialog__confirm:visible').click()
-  }
-  /** An order of the member as the demo server holds it. */
-  order(path: string, query: string) {
-    return this.page.evaluate(async ([p, q, token]) => (await (await fetch(`/vix/orderlogic/${p}?${q}`, { headers: { token } })).json()).data, [
-      path,
-      query,
-      MEMBER.token,
-    ] as const)
-  }
 }
 
 test('a to-pay order from the list: the sheet cancelled, paid later, the result page, the order paid', async ({ app, server }) => {

@@ -63,4 +63,50 @@ export async function pullDown(page: Page) {
   await cdp.detach()
 }
 
+/** The code page's keypad, tapped as on a phone. */
+export class Keypad {
+  constructor(private page: Page) {}
+  private key(name: string) {
+    return topPage(this.page).getByTestId('qarn-keyboard').getByRole('button', { name, exact: true })
+  }
+  async type(digits: string) {
+    for (const d of digits) await this.key(d).tap()
+  }
+  async delete() {
+    await this.key('删除').tap()
+  }
+}
+
+/** What the shopper does at the cashier and on the result page. */
+export class Cashier {
+  constructor(
+    private page: Page,
+    private token = 'demo-token-member',
+  ) {}
+  top() {
+    return topPage(this.page)
+  }
+  way(type: 'wechat' | 'alipay' | 'kivoCoin') {
+    return this.top().getByTestId('pay-way-' + type)
+  }
+  async pay() {
+    await this.top().getByTestId('cashier-confirm').tap()
+  }
+  /** The demo provider's sheet: confirm or cancel. */
+  async sheet(answer: '确认支付' | '取消') {
+    await this.page.locator('.van-dialog:visible').getByRole('button', { name: answer }).click()
+  }
+  async dismiss() {
+    await this.page.locator('.van-dialog__confirm:visible').click()
+  }
+  /** An order of the member as the demo server holds it. */
+  order(path: string, query: string) {
+    return this.page.evaluate(async ([p, q, token]) => (await (await fetch(`/vix/orderlogic/${p}?${q}`, { headers: { token } })).json()).data, [
+      path,
+      query,
+      this.token,
+    ] as const)
+  }
+}
+
 export { expect }

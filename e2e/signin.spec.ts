@@ -1,6 +1,6 @@
 /** Journeys through the sign-in pages: a guest signs in on the way to the cart and comes back. */
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, topPage } from './fixtures'
+import { expect, Keypad, openApp, test, topPage } from './fixtures'
 
 /** What the shopper does on the sign-in pages. */
 class SignIn {
@@ -16,20 +16,6 @@ class SignIn {
     await expect(topPage(this.page).getByTestId('signin-password-page')).toBeVisible()
     await topPage(this.page).getByTestId('signin-password').fill(password)
     await topPage(this.page).getByTestId('signin-submit').click()
-  }
-}
-
-/** The code page's keypad, tapped as on a phone. */
-class Keypad {
-  constructor(private page: Page) {}
-  private key(name: string) {
-    return topPage(this.page).getByTestId('qarn-keyboard').getByRole('button', { name, exact: true })
-  }
-  async type(digits: string) {
-    for (const d of digits) await this.key(d).tap()
-  }
-  async delete() {
-    await this.key('删除').tap()
   }
 }
 
