@@ -260,3 +260,26 @@ export function orderView(o: DemoOrder): Record<string, unknown> {
     taketime_text: o.taketime ? fmtTime(o.taketime) : '',
   }
 }
+
+export interface DemoReview {
+  id: number
+  user_id: number
+  order_id: number
+  order_item_id: number
+  goods_id: number
+  goods_img: string
+  goods_name: string
+  goods_price: string
+  /** goods rating */
+  level: number
+  /** logistics rating */
+  service: number
+  /** service attitude rating */
+  delivery: number
+  content: string
+  images: string[]
+  createtime: number
+}
+
+/** The reviews users wrote of their orders' items. */
+export const reviews = table<DemoReview[]>('reviews', () => [])

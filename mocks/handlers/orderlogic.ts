@@ -1,14 +1,15 @@
 import { http, type RequestHandler } from 'msw'
 import { api, jsonParam, ok, paginate, params, refuse } from '../envelope'
-import { findOrder, ordersOf, orderView } from '../data/orders'
-import { signedIn, type DemoUser } from '../auth'
+import { findOrder, orders, ordersOf, orderView, reviews } from '../data/orders'
+import { counters, countersOf, signedIn, users, type DemoUser } from '../auth'
+import { addToCart } from '../data/cart'
 import { now } from '../db'
 import { addresses } from '../data/address'
 import { findShop, findSku } from '../data/catalog'
 import { addOrder, type DemoOrder } from '../data/orders'
 import { blackCards, checkoutCoupons, coinBalances } from '../data/checkout'
 import { bcadd, bcmul, bcsub } from '@/common/helper/number'
-import { toInt, toNumber, toText } from '@/common/wire'
+import { isRecord, toArray, toInt, toNumber, toText } from '@/common/wire'
 import { vipPayData } from './pay'
 
 const money = (n: number) => n.toFixed(2)
@@ -156,6 +157,45 @@ function createOrder(user: DemoUser, body: Record<string, unknown>): Response {
   return ok(data, paid ? '系统支付成功' : '下单成功')
 }
 
+/** The user's order named by the request's `id`, or a refusal. */
+async function orderOf(request: Request, user: DemoUser): Promise<DemoOrder | Response> {
+  const q = await params(request)
+  return findOrder(user.id, q.id, q.order_sn) ?? refuse('订单不存在')
+}
+
+const COMPANIES: Record<string, { name: string; phone: string; tel: string; img: string }> = {
+  闪送: { name: '闪送', phone: '400-612-3456', tel: '4006123456', img: '/uploads/express/shansong.svg' },
+  顺丰速运: { name: '顺丰速运', phone: '95338', tel: '95338', img: '/uploads/express/sf.svg' },
+  中通快递: { name: '中通快递', phone: '95311', tel: '95311', img: '/uploads/express/zto.svg' },
+}
+
+/** The shipment of a shipped order: a seeded timeline up to the order's state. */
+function logisticsOf(o: DemoOrder) {
+  const c = COMPANIES[o.express_name] ?? { name: o.express_name, phone: '', tel: '', img: '' }
+  const t = o.delivertime || o.paytime || o.createtime
+  const steps = [
+    { msg: '商家已发货，等待快递员揽收', at: t, orderStatus: 1 },
+    { msg: `【杭州转运中心】快件已到达，正在发往下一站`, at: t + 3600 * 3, orderStatus: 2 },
+    { msg: '快递员正在为您派送，请保持电话畅通', at: t + 3600 * 6, orderStatus: 3 },
+    { msg: '您的快件已签收，感谢使用', at: o.taketime || t + 3600 * 8, orderStatus: 4 },
+  ]
+  const reached = o.taketime ? 4 : 3
+  const log = steps
+    .filter((s) => s.orderStatus <= reached)
+    .reverse()
+    .map((s, i) => ({ id: i + 1, msg: s.msg, updateTime: new Date(s.at * 1000).toISOString().slice(0, 19).replace('T', ' '), orderStatus: s.orderStatus }))
+  return {
+    company: { ...c, exper_code: o.express_sn },
+    array: {
+      data: {
+        courier: o.express_name === '闪送' ? { headIcon: '/uploads/demo/avatar1.svg', name: '张师傅', orderCount: 1288, mobile: '13512345678' } : undefined,
+        statusChangeLog: log,
+        orderStatus: reached,
+      },
+    },
+  }
+}
+
 /** /vix/orderlogic/... */
 export const orderlogicHandlers: RequestHandler[] = [
   // One page of the signed-in user's orders, newest first; `type` 0 is every state, else one state.
@@ -172,9 +212,129 @@ export const orderlogicHandlers: RequestHandler[] = [
   // One order of the user, by id (or order number); `type` is the caller's and not needed here.
   http.get(api('/vix/orderlogic/orderdetail'), ({ request }) =>
     signedIn(request, async (user) => {
+      const o = await orderOf(request, user)
+      return o instanceof Response ? o : ok(orderView(o))
+    }),
+  ),
+  // Cancelling closes an unpaid order or one the shop has not taken yet, and gives back what paid it.
+  http.get(api('/vix/orderlogic/ordercancel'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const o = await orderOf(request, user)
+      if (o instanceof Response) return o
+      if (!(o.state === 1 || (o.state === 2 && o.is_syncsale === 0))) return refuse('订单当前状态不可取消')
+      const c = countersOf(user)
+      if (o.state === 1) c.order.pay -= 1
+      else c.order.delive -= 1
+      c.order.whole -= 1
+      if (o.coupons_id) c.dynamic.coupon += 1
+      if (o.black_id) {
+        c.dynamic.coupon += 1
+        c.dynamic.block_count += 1
+      }
+      const coin = toNumber(o.kivocoin_fee)
+      if (coin > 0) user.kivo_coin_total = Math.round((toNumber(user.kivo_coin_total) + coin) * 100) / 100
+      Object.assign(o, { state: 7, status: -1, updatetime: now() })
+      orders.save()
+      users.save()
+      counters.save()
+      return ok(null, '取消成功')
+    }),
+  ),
+  // Receipt moves the order to "to review"; the counter of the state it left goes down.
+  http.get(api('/vix/orderlogic/orderconfirm'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const o = await orderOf(request, user)
+      if (o instanceof Response) return o
+      const c = countersOf(user)
+      if (o.state === 2 && o.is_syncsale !== 0) c.order.delive -= 1
+      else if (o.state === 3) c.order.receiving -= 1
+      else if (!((o.state === 5 || o.state === 7) && o.receiving_status === 1)) return refuse('订单当前状态不可确认收货')
+      if (o.state === 2 || o.state === 3) c.order.evaluate += 1
+      const t = now()
+      Object.assign(o, { state: 4, receiving_status: 0, taketime: t, updatetime: t })
+      orders.save()
+      counters.save()
+      return ok(null, '确认收货成功')
+    }),
+  ),
+  http.get(api('/vix/orderlogic/orderdel'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const o = await orderOf(request, user)
+      if (o instanceof Response) return o
+      if (o.state !== 7) return refuse('只能删除已关闭的订单')
+      orders.set(orders.get().filter((x) => x !== o))
+      return ok(null, '删除成功')
+    }),
+  ),
+  // The order's lines go back into the cart, merged with the same SKU's row.
+  http.get(api('/vix/orderlogic/repurchaseOperate'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const o = await orderOf(request, user)
+      if (o instanceof Response) return o
+      const done = addToCart(
+        user.id,
+        o.item.map((it) => ({ goods_id: it.goods_id, sku_price_id: it.sku_price_id, goods_num: it.goods_num })),
+      )
+      return typeof done === 'string' ? refuse(done) : ok(null, '已加入购物车')
+    }),
+  ),
+  http.get(api('/vix/orderlogic/getLogistics'), ({ request }) =>
+    signedIn(request, async (user) => {
       const q = await params(request)
-      const order = findOrder(user.id, q.id, q.order_sn)
-      return order ? ok(orderView(order)) : refuse('订单不存在')
+      const sn = toText(q.order_sn).trim()
+      const o = sn ? ordersOf(user.id).find((x) => x.order_sn === sn) : undefined
+      if (!o) return refuse('订单不存在')
+      if (!o.express_sn || !o.delivertime) return refuse('暂无物流信息')
+      return ok(logisticsOf(o))
+    }),
+  ),
+  // One review per item of a received order; the order is then finished.
+  http.post(api('/vix/orderlogic/createBatchComment'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const q = await params(request)
+      const batch = toArray(q.comment).filter(isRecord)
+      const first = batch[0]
+      if (!first) return refuse('请填写评论')
+      const o = findOrder(user.id, first.id)
+      if (!o) return refuse('订单不存在')
+      if (o.state !== 4) return refuse('该订单已评价')
+      const score = (v: unknown) => toInt(v)
+      for (const c of batch) {
+        if (String(c.id) !== String(o.id) || !o.item.some((it) => String(it.id) === String(c.order_item_id))) return refuse('评论的商品不在订单中')
+        if ([c.level, c.service, c.delivery].some((v) => score(v) < 1 || score(v) > 5)) return refuse('请给店铺评分~')
+        if (!toText(c.content).trim()) return refuse('评价下商品~')
+      }
+      const all = reviews.get()
+      const t = now()
+      for (const c of batch) {
+        const item = o.item.find((it) => String(it.id) === String(c.order_item_id))!
+        item.commented = true
+        all.push({
+          id: all.reduce((m, r) => Math.max(m, r.id), 0) + 1,
+          user_id: user.id,
+          order_id: o.id,
+          order_item_id: item.id,
+          goods_id: item.goods_id,
+          goods_img: item.goods_image,
+          goods_name: item.goods_title,
+          goods_price: item.goods_price,
+          level: score(c.level),
+          service: score(c.service),
+          delivery: score(c.delivery),
+          content: toText(c.content),
+          images: toArray(c.images)
+            .map((p) => toText(p))
+            .filter(Boolean)
+            .slice(0, 4),
+          createtime: t,
+        })
+      }
+      Object.assign(o, { state: 5, updatetime: t })
+      countersOf(user).order.evaluate -= 1
+      reviews.save()
+      orders.save()
+      counters.save()
+      return ok(null, '评论成功')
     }),
   ),
   http.post(api('/vix/orderlogic/setLogisticsexpenses'), ({ request }) =>

@@ -1,5 +1,5 @@
 import { http, type RequestHandler } from 'msw'
-import { api, ok, params, refuse } from '../envelope'
+import { api, ok, paginate, params, refuse } from '../envelope'
 import { countersOf, signedIn, userinfoOf, users, type DemoUser } from '../auth'
 import { nextId } from '../db'
 import { cartOf, cartRowView } from '../data/cart'
@@ -10,6 +10,7 @@ import { addresses, addressesOf, addressView, type DemoAddress } from '../data/a
 import { findRegion } from '../data/region'
 import { toText } from '@/common/wire'
 import { WECHAT_DEFAULT_AVATAR, WECHAT_DEFAULT_NICKNAME } from '@/platform/vendors'
+import { reviews } from '../data/orders'
 
 const text = (v: unknown) => toText(v).trim()
 
@@ -100,6 +101,30 @@ const asText = (group: Record<string, number>) => Object.fromEntries(Object.entr
 const RANDOM_NAMES = ['快乐的橙子', '安静的云朵', '奔跑的小鹿', '晴天的风铃', '温柔的月光']
 
 export const userHandlers: RequestHandler[] = [
+  // The token's user's own reviews, newest first.
+  http.get(api('/vix/user/getuserComment'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const q = await params(request)
+      const rows = reviews
+        .get()
+        .filter((r) => r.user_id === user.id)
+        .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+        .map((r) => ({
+          id: r.id,
+          img: user.avatar,
+          nickname: user.nickname,
+          createtime: r.createtime,
+          level: r.level,
+          content: r.content,
+          images: r.images,
+          goods_id: r.goods_id,
+          goods_img: r.goods_img,
+          goods_name: r.goods_name,
+          goods_price: r.goods_price,
+        }))
+      return ok(paginate(rows, q.page))
+    }),
+  ),
   // The mine tab's refresh: the server's copy of the user record and counters. Counters go out as
   // text, as the platform's database hands them over; the merchant entry is offered to every user
   // who does not run a shop yet.

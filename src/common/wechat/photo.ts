@@ -15,7 +15,7 @@ export const PHOTO_TEXT = '当您浏览相册时需要系统授权读取照片�
  * Runs `open` (the picture chooser) once the photo permission is there. Resolves true when the
  * chooser was opened, false when the permission was refused (and the shopper told so).
  */
-export async function withPhotoPermission(open: () => unknown, helper = new Wechat()): Promise<boolean> {
+export async function withPhotoPermission(open: () => unknown, helper = new Wechat(), opts: { veilOnRefusal?: boolean } = {}): Promise<boolean> {
   const app = appState()
   let state: string
   try {
@@ -44,7 +44,8 @@ export async function withPhotoPermission(open: () => unknown, helper = new Wech
     return true
   }
   if (answer === '0') {
-    app.setGalleryAuth(true)
+    // a page may show the dialogue alone, without the banner behind it
+    if (opts.veilOnRefusal !== false) app.setGalleryAuth(true)
     const r = await showModal({ title: '', content: PHOTO_TEXT, confirmText: '去开启', cancelText: '暂不开启' })
     // the veil covers the whole screen: it goes with the dialogue
     app.setGalleryAuth(false)

@@ -1,0 +1,108 @@
+/** Following orders: cancel, confirm receipt, review, logistics and buying again, as the demo member. */
+import type { Page } from '@playwright/test'
+import { expect, openApp, test, topPage } from './fixtures'
+
+const MEMBER = {
+  id: 10001,
+  isLogin: true,
+  nickname: '演示用户',
+  username: 'demo',
+  mobile: '13800138000',
+  token: 'demo-token-member',
+  group_id: 1,
+  kivo_coin_total: 88,
+}
+
+/** What the shopper does and sees on "我的订单". */
+class OrderList {
+  constructor(private page: Page) {}
+  root() {
+    return topPage(this.page).getByTestId('order-list')
+  }
+  async tab(title: string) {
+    await this.root().getByRole('tab', { name: title }).click()
+  }
+  pane(index: number) {
+    return this.root().getByTestId(`order-pane-${index}`)
+  }
+  cards(index: number) {
+    return this.pane(index).locator('[data-testid^="order-card-"]')
+  }
+  card(index: number, nth = 0) {
+    return this.cards(index).nth(nth)
+  }
+  async press(index: number, button: string, nth = 0) {
+    await this.card(index, nth).getByTestId(`order-btn-${button}`).click()
+  }
+  async confirmModal() {
+    await this.page.locator('.van-dialog__confirm').click()
+  }
+}
+
+test('a member cancels an unpaid order, confirms a shipment, reviews it once and finds the review', async ({ app, server }) => {
+  await openApp(app, 'pages/user/order/order?state=1', { 'qarnshop:user': MEMBER })
+  const orders = new OrderList(app)
+  await expect(orders.cards(1)).toHaveCount(1)
+  const unpaid = await orders.card(1).getAttribute('data-testid')
+
+  await orders.press(1, 'cancel')
+  await orders.confirmModal()
+  await expect(orders.cards(1)).toHaveCount(0)
+  await expect(orders.pane(1).getByTestId('qarn-empty')).toContainText('没有找到任何订单')
+  expect(server.paths().filter((p) => p.endsWith('/ordercancel'))).toHaveLength(1)
+  await orders.tab('全部')
+  await expect(orders.pane(0).getByTestId(unpaid!).getByTestId('order-state')).toHaveText('交易关闭')
+
+  await orders.tab('待收货')
+  await expect(orders.cards(3)).toHaveCount(1)
+  const shipped = (await orders.card(3).getAttribute('data-testid'))!
+  await orders.press(3, 'confirm')
+  await orders.confirmModal()
+  await expect(orders.card(3).getByTestId('order-state')).toHaveText('交易成功')
+  await orders.tab('待评论')
+  await expect(orders.pane(4).getByTestId(shipped)).toBeVisible()
+
+  await orders.pane(4).getByTestId(shipped).getByTestId('order-btn-comment').click()
+  const review = topPage(app).getByTestId('review')
+  await expect(review.locator('[data-testid^="review-item-"]')).toHaveCount(1)
+  const chooser = app.waitForEvent('filechooser')
+  await review.getByTestId('review-add').click()
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+  await expect(review.getByTestId('review-picture')).toHaveCount(1)
+  for (const key of ['describe', 'logistics', 'deliver']) await review.getByTestId(`review-rate-${key}`).locator('.van-rate__item').nth(4).click()
+  await review.getByTestId('review-text').fill('包装很好，物流很快')
+  await review.getByTestId('review-submit').click()
+  await expect(app).toHaveURL(/pages\/page\/success/)
+  const batch = server.find('/createBatchComment')!.postDataJSON() as { comment: Record<string, unknown>[] }
+  expect(batch.comment).toHaveLength(1)
+  expect(batch.comment[0]).toMatchObject({ level: 5, service: 5, delivery: 5, content: '包装很好，物流很快' })
+  expect((batch.comment[0]!.images as string[]).length).toBe(1)
+
+  // back leaves the result page for the list: the review page is gone and sends nothing again
+  await app.goBack()
+  await expect(orders.root()).toBeVisible()
+  expect(server.paths().filter((p) => p.endsWith('/createBatchComment'))).toHaveLength(1)
+
+  await openApp(app, 'pages/user/comment/comment')
+  const mine = topPage(app).getByTestId('my-comments')
+  await expect(mine.getByTestId('my-comment-content').first()).toHaveText('包装很好，物流很快')
+  await expect(mine.locator('[data-testid^="my-comment-"]').first().getByTestId('my-comment-picture')).toHaveCount(1)
+})
+
+test('a member follows a shipment, copies its waybill and buys a finished order again', async ({ app, server, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await openApp(app, 'pages/user/order/order?state=3', { 'qarnshop:user': MEMBER })
+  const orders = new OrderList(app)
+  await orders.press(3, 'logistics')
+  const page = topPage(app).getByTestId('logistics')
+  await expect(page.getByTestId('logistics-node').first()).toBeVisible()
+  await page.getByTestId('logistics-waybill').click()
+  const waybill = (await page.getByTestId('logistics-waybill').textContent())!.match(/SF\d+/)![0]
+  await expect.poll(() => app.evaluate(() => navigator.clipboard.readText())).toBe(waybill)
+
+  await app.goBack()
+  await orders.tab('待评论')
+  await orders.press(4, 'cart')
+  await expect.poll(() => server.paths()).toContain('/vix/orderlogic/repurchaseOperate')
+  await expect.poll(() => server.paths().filter((p) => p.endsWith('/mycartlist')).length).toBeGreaterThan(0)
+})
