@@ -73,7 +73,9 @@ test('a member cancels an unpaid order, confirms a shipment, reviews it once and
   await review.getByTestId('review-text').fill('包装很好，物流很快')
   await review.getByTestId('review-submit').click()
   await expect(app).toHaveURL(/pages\/page\/success/)
-  const batch = server.find('/createBatchComment')!.postDataJSON() as { comment: Record<string, unknown>[] }
+  const sent = server.find('/createBatchComment')!
+  expect((await sent.allHeaders())['content-type']).toMatch(/^application\/json/)
+  const batch = sent.postDataJSON() as { comment: Record<string, unknown>[] }
   expect(batch.comment).toHaveLength(1)
   expect(batch.comment[0]).toMatchObject({ level: 5, service: 5, delivery: 5, content: '包装很好，物流很快' })
   expect((batch.comment[0]!.images as string[]).length).toBe(1)

@@ -62,7 +62,7 @@ export function reviewDeps(stats: () => CounterStore, toast: (t: string) => void
       return f.file ?? f.path
     },
     upload: (file) => uploadImage(file),
-    submit: (comment) => api.post({ url: '/vix/orderlogic/createBatchComment', data: { comment }, contentType: 'application/json;charset=UTF-8' }),
+    submit: (comment) => api.post({ url: '/vix/orderlogic/createBatchComment', data: { comment }, contentType: 'json' }),
     toast,
     stats,
     leave: (url) => void redirectTo(url),
