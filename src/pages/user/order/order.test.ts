@@ -7,6 +7,7 @@ import { useCartStore } from '@/store/modules/cart'
 import { readOrder, type OrderRecord } from '@/common/order'
 import { DEMO_TOKENS, counters } from '../../../../mocks/auth'
 import { carts } from '../../../../mocks/data/cart'
+import { orders } from '../../../../mocks/data/orders'
 import { applyMoves, cancelMoves, confirmMoves, createOrderList, orderListDeps, type OrderListDeps } from './order'
 
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -151,6 +152,27 @@ describe('order actions', () => {
     await settle(list)
     expect(sent.filter((s) => s.startsWith('list 4'))).toEqual(['list 4:1', 'list 4:1'])
     expect(list.tabs[4]!.paging.rows.value.map((r) => r.id)).toContain(shipped.id)
+  })
+
+  it('should read an order opened for payment again on return and show it paid in "全部" and "待发货"', async () => {
+    const { list } = harness()
+    list.open({ state: '1' })
+    list.select(0)
+    list.select(2)
+    await settle(list)
+    const unpaid = list.tabs[1]!.paging.rows.value[0]!
+    list.follow(unpaid)
+    // the cashier pays it meanwhile
+    Object.assign(
+      orders.get().find((x) => String(x.id) === unpaid.id)!,
+      { state: 2, is_syncsale: 0, paytime: 1 },
+    )
+    await list.shown()
+    expect(list.tabs[1]!.paging.rows.value).toEqual([])
+    expect(list.tabs[0]!.paging.rows.value.find((r) => r.id === unpaid.id)?.state).toBe(2)
+    list.select(2)
+    await settle(list)
+    expect(list.tabs[2]!.paging.rows.value.map((r) => r.id)).toContain(unpaid.id)
   })
 
   it('should leave everything as it was when the modal is cancelled', async () => {
