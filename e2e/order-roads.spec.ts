@@ -1,0 +1,41 @@
+/** The roads between the order pages, the cashier and the after-sales request, as the demo member walks them. */
+import { Cashier, expect, openApp, test, topPage } from './fixtures'
+
+const MEMBER = { id: 10001, isLogin: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
+const QUIET = { 'qarnshop:user': MEMBER, 'demo:published-version': { title: '', content: '' } }
+
+test('an unpaid order paid from the order list moves to 待发货 in both tabs', async ({ app }) => {
+  await openApp(app, 'pages/user/order/order?state=1', QUIET)
+  const list = topPage(app).getByTestId('order-list')
+  const card = list.getByTestId('order-pane-1').locator('[data-testid^="order-card-"]').first()
+  const id = (await card.getAttribute('data-testid'))!
+  await card.getByTestId('order-btn-pay').click()
+
+  const cashier = new Cashier(app)
+  await expect(cashier.top().getByTestId('cashier-confirm')).toBeEnabled()
+  await cashier.pay()
+  await cashier.sheet('确认支付')
+  await expect(topPage(app).getByText('支付已成功')).toBeVisible()
+
+  await openApp(app, 'pages/user/order/order?state=2', QUIET)
+  const paid = topPage(app).getByTestId('order-list').getByTestId('order-pane-2').getByTestId(id)
+  await expect(paid.getByTestId('order-state')).toHaveText('等待卖家发货')
+  await topPage(app).getByTestId('order-list').getByRole('tab', { name: '全部' }).click()
+  await expect(topPage(app).getByTestId('order-list').getByTestId('order-pane-0').getByTestId(id).getByTestId('order-state')).toHaveText('等待卖家发货')
+  await topPage(app).getByTestId('order-list').getByRole('tab', { name: '待支付' }).click()
+  await expect(topPage(app).getByTestId('order-list').getByTestId('order-pane-1').getByTestId(id)).toHaveCount(0)
+})
+
+test("an after-sales request opened from a received order's details reaches the request form with that item", async ({ app }) => {
+  await openApp(app, 'pages/user/order/order?state=4', QUIET)
+  const card = topPage(app).getByTestId('order-list').getByTestId('order-pane-4').locator('[data-testid^="order-card-"]').first()
+  await card.getByTestId('order-btn-details').click()
+  const details = topPage(app).getByTestId('order-details')
+  await expect(details).toBeVisible()
+  await details.getByTestId('details-aftersale').first().click()
+  await expect(topPage(app).getByTestId('refund-apply')).toBeVisible()
+  const hash = new URL(app.url()).hash
+  const entry = JSON.parse(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).get('data')!)
+  expect(entry).toMatchObject({ order_type: 'goods', customer_phone: '13800138000' })
+  expect(String(entry.order_item_id)).not.toBe('')
+})
