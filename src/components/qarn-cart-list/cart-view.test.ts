@@ -7,28 +7,11 @@ import { runtime } from '@/platform/page'
 import * as dialogs from '@/platform/dialogs'
 import { decodeCheckoutData } from '@/common/purchase'
 import { useUserStore } from '@/store/modules/user'
-import { useCartStore, type CartProduct, type StoredCartItem } from '@/store/modules/cart'
+import { useCartStore, type CartProduct } from '@/store/modules/cart'
+import { storedLine } from '@/test/cart-lines'
 import { barLook, cartControls, footerLook, lineLook, money, navColors, selectedCount, shownGroups, titleOf, type ControlDeps } from './cart-view'
 
-const stored = (over: Partial<StoredCartItem> = {}): StoredCartItem => ({
-  shop_id: 1,
-  shop_name: '花间服饰旗舰店',
-  shop_address: '',
-  shop_city: '杭州市',
-  shop_tel: '',
-  shopStatus: true,
-  goods_id: 3,
-  title: '外套',
-  number: 1,
-  image: '/a.png',
-  sku: { price: '10.50', size_name: 'M', goods_color: '红' },
-  sku_id: 31,
-  stock: 9,
-  sum: 10.5,
-  checked: false,
-  weight: 0.5,
-  ...over,
-})
+const stored = storedLine
 
 /** Two lines of shop 1, one of shop 2 (given as text, as stored ids may be). */
 function threeLines() {

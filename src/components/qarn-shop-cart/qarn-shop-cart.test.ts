@@ -3,30 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { server } from '../../../mocks/node'
 import { runtime } from '@/platform/page'
 import * as dialogs from '@/platform/dialogs'
-import { useCartStore, type StoredCartItem } from '@/store/modules/cart'
+import { useCartStore } from '@/store/modules/cart'
+import { storedLine } from '@/test/cart-lines'
 import { useUserStore } from '@/store/modules/user'
 import { controlDeps } from '@/components/qarn-cart-list/cart-view'
 import QarnShopCart from './qarn-shop-cart.vue'
 
-const stored = (over: Partial<StoredCartItem> = {}): StoredCartItem => ({
-  shop_id: 1,
-  shop_name: '花间服饰旗舰店',
-  shop_address: '',
-  shop_city: '杭州市',
-  shop_tel: '',
-  shopStatus: true,
-  goods_id: 3,
-  title: '外套',
-  number: 1,
-  image: '/a.png',
-  sku: { price: '10.50', size_name: 'M', goods_color: '红' },
-  sku_id: 31,
-  stock: 9,
-  sum: 10.5,
-  checked: false,
-  weight: 0.5,
-  ...over,
-})
+const stored = storedLine
 
 const paths: string[] = []
 beforeEach(() => {

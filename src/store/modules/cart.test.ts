@@ -14,6 +14,7 @@ import { bcmul } from '@/common/helper/number'
 import { decodeCheckoutData, type CartAddItem } from '@/common/purchase'
 import { useUserStore } from './user'
 import { useCartStore, type StoredCartItem } from './cart'
+import { storedLine } from '@/test/cart-lines'
 
 // The launch login check is the common store's; here each test decides when it has answered.
 const gate = vi.hoisted(() => ({ open: Promise.resolve(), release: () => {} }))
@@ -46,25 +47,7 @@ function itemOf(goodsId: number, skuIndex = 0, number = 1): CartAddItem {
 }
 
 /** A stored line, as a guest's earlier run left it. */
-const stored = (over: Partial<StoredCartItem> = {}): StoredCartItem => ({
-  shop_id: 1,
-  shop_name: '花间服饰旗舰店',
-  shop_address: '',
-  shop_city: '杭州市',
-  shop_tel: '',
-  shopStatus: true,
-  goods_id: 3,
-  title: '外套',
-  number: 1,
-  image: '/a.png',
-  sku: { price: '10.50', size_name: 'M', goods_color: '红' },
-  sku_id: 1021,
-  stock: 9,
-  sum: 10.5,
-  checked: false,
-  weight: 0.5,
-  ...over,
-})
+const stored = (over: Partial<StoredCartItem> = {}) => storedLine({ sku_id: 1021, ...over })
 
 interface Sent {
   method: string
