@@ -80,9 +80,11 @@ test('a member cancels an unpaid order, confirms a shipment, reviews it once and
   expect(batch.comment[0]).toMatchObject({ level: 5, service: 5, delivery: 5, content: '包装很好，物流很快' })
   expect((batch.comment[0]!.images as string[]).length).toBe(1)
 
-  // back leaves the result page for the list: the review page is gone and sends nothing again
+  // back leaves the result page (for the mine tab, as the result page's own back does): the review page is gone and sends nothing again
+  await expect(topPage(app).getByTestId('result-page')).toBeVisible()
   await app.goBack()
-  await expect(orders.root()).toBeVisible()
+  await expect(app.getByTestId('result-page')).toHaveCount(0)
+  await expect(app.getByTestId('review')).toHaveCount(0)
   expect(server.paths().filter((p) => p.endsWith('/createBatchComment'))).toHaveLength(1)
 
   await openApp(app, 'pages/user/comment/comment')
