@@ -117,3 +117,12 @@ export function followedShops(userId: number) {
       return [{ id, site_name, site_logo, isself, site_addr: shop.address || site_addr, isFollow: 1 }]
     })
 }
+
+/** Follows (type 1) or unfollows (type 2) a shop; following twice or unfollowing a shop not followed changes nothing. */
+export function setFollow(userId: number, siteId: number, type: 1 | 2, at: number): void {
+  const rows = follows.get()
+  const i = rows.findIndex((f) => f.user_id === userId && f.site_id === siteId)
+  if (type === 1 && i < 0) rows.push({ user_id: userId, site_id: siteId, createtime: at })
+  if (type === 2 && i >= 0) rows.splice(i, 1)
+  follows.save()
+}

@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw'
 import { api, ok, paginate, params, refuse } from '../envelope'
 import { signedIn } from '../auth'
-import { followedShops } from '../data/home'
+import { followedShops, setFollow } from '../data/home'
 import { findShop, suggestions } from '../data/catalog'
 import { insideServedArea } from '../data/area'
 import { regionCities } from '../data/region'
@@ -15,6 +15,19 @@ export const sitedetailHandlers: RequestHandler[] = [
     signedIn(request, async (user) => {
       const q = await params(request)
       return ok(paginate(followedShops(user.id), q.page, 10))
+    }),
+  ),
+
+  // Follows (type 1) or unfollows (type 2) a shop for the signed-in user; the payload is not read.
+  http.get(api('/vix/sitedetail/followOperation'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const q = await params(request)
+      const shop = findShop(q.site_id)
+      if (!shop) return refuse('店铺不存在')
+      const type = Number(q.type)
+      if (type !== 1 && type !== 2) return refuse('参数错误')
+      setFollow(user.id, shop.id, type, now())
+      return ok(null, type === 1 ? '关注成功' : '取消关注成功')
     }),
   ),
 
