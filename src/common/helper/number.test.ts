@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bcadd, bcdiv, bcmul, bcsub, type Numeric } from './number'
+import { bcadd, bcdiv, bcmul, bcsub, formatMoney, type Numeric } from './number'
 
 type Row = [Numeric, Numeric, number]
 
@@ -67,5 +67,24 @@ describe('number utility', () => {
         expect(Number.isFinite(op(a, 1.5)), `${op.name}(${String(a)}, 1.5)`).toBe(true)
         expect(Number.isFinite(op(1.5, a)), `${op.name}(1.5, ${String(a)})`).toBe(true)
       }
+  })
+})
+
+describe('formatMoney', () => {
+  it.each([
+    ['159.90', '159.90'],
+    [159.9, '159.90'],
+    ['0.1', '0.10'],
+    [0.1 + 0.2, '0.30'],
+    [3, '3.00'],
+    ['2.005', '2.01'],
+    ['-1.5', '-1.50'],
+    ['-0.001', '0.00'],
+    ['', '0.00'],
+    [null, '0.00'],
+    ['abc', '0.00'],
+    ['1e3', '1000.00'],
+  ])('should show %j as %s', (value, text) => {
+    expect(formatMoney(value)).toBe(text)
   })
 })

@@ -83,3 +83,26 @@ export function bcdiv(a: Numeric, b: Numeric): number {
   const shift = y.scale - x.scale
   return toNumber(shift >= 0 ? { int: q.int * pow10(shift), scale: q.scale } : { int: q.int, scale: q.scale - shift })
 }
+
+/**
+ * Money as the shopper sees it: two decimals from a number or a numeric text ("159.9", 159.9 and
+ * "159.90" all show "159.90"), rounded half away from zero on the decimal digits, never through
+ * float arithmetic. Anything that is not a number shows "0.00".
+ */
+export function formatMoney(value: Numeric): string {
+  const { int, scale } = scaled(value)
+  let cents: bigint
+  if (scale <= 2) cents = int * pow10(2 - scale)
+  else {
+    const div = pow10(scale - 2)
+    const neg = int < 0n
+    const abs = neg ? -int : int
+    let q = abs / div
+    if ((abs % div) * 2n >= div) q += 1n
+    cents = neg ? -q : q
+  }
+  const neg = cents < 0n
+  const digits = (neg ? -cents : cents).toString().padStart(3, '0')
+  const text = `${digits.slice(0, -2)}.${digits.slice(-2)}`
+  return neg && cents !== 0n ? '-' + text : text
+}
