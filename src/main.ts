@@ -32,6 +32,8 @@ async function main() {
       console.error('demo server', e)
     }
   }
+  // inside the native shell, its plugins stand behind the device services
+  if (isNative()) (await import('./phone')).registerPhoneServices()
   await initStorage()
   const runtime = installAppRuntime()
   provideAppState(storeAppState)

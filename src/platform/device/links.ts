@@ -12,9 +12,20 @@ export async function openExternal(url: string): Promise<boolean> {
   if (!/^[a-z][a-z0-9+.-]*:/i.test(url) || /^(javascript|data|file|blob):/i.test(url)) return false
   if (!isNative()) return false
   try {
+    if (appOpener) return await appOpener(url)
     window.location.assign(url)
     return true
   } catch {
     return false
   }
+}
+
+/** Hands an address of another app's scheme to the system; false when no app takes it. */
+export type AppOpener = (url: string) => Promise<boolean>
+
+let appOpener: AppOpener | undefined
+
+/** A phone build registers the system's app launcher for market://, itms-apps://, baidumap:// ... */
+export function registerAppOpener(fn: AppOpener): void {
+  appOpener = fn
 }

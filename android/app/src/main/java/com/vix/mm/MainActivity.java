@@ -1,0 +1,5 @@
+package com.vix.mm;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
