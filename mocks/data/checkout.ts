@@ -4,6 +4,10 @@ import { table } from '../db'
 export interface DemoCoupon {
   user_coupons_id: number
   user_id: number
+  /** the shop coupon this copy was received from (0 for the platform's own) */
+  coupon_id: number
+  /** the issuing shop; 0 = every shop */
+  site_id: number
   type: string
   name: string
   amount: string
@@ -13,14 +17,21 @@ export interface DemoCoupon {
   drawlimit: number
   limit: number
   gettimestart: number
+  /** seconds; after it the copy has expired */
+  usetimeend: number
   used: boolean
 }
 
-/** The member holds a coupon the demo orders can reach and one they cannot. */
+/**
+ * The coupons each user holds. The member holds one the demo orders can reach and one they
+ * cannot, both for every shop, and a used and an expired copy of two shops' past coupons.
+ */
 export const checkoutCoupons = table<DemoCoupon[]>('checkout-coupons', () => [
   {
     user_coupons_id: 801,
     user_id: 10001,
+    coupon_id: 0,
+    site_id: 0,
     type: 'cash',
     name: '全场满减券',
     amount: '10.00',
@@ -30,11 +41,14 @@ export const checkoutCoupons = table<DemoCoupon[]>('checkout-coupons', () => [
     drawlimit: 1,
     limit: 2,
     gettimestart: 1893427200,
+    usetimeend: 1893427200,
     used: false,
   },
   {
     user_coupons_id: 802,
     user_id: 10001,
+    coupon_id: 0,
+    site_id: 0,
     type: 'cash',
     name: '大额满减券',
     amount: '200.00',
@@ -44,6 +58,41 @@ export const checkoutCoupons = table<DemoCoupon[]>('checkout-coupons', () => [
     drawlimit: 0,
     limit: 0,
     gettimestart: 1893427200,
+    usetimeend: 1893427200,
+    used: false,
+  },
+  {
+    user_coupons_id: 803,
+    user_id: 10001,
+    coupon_id: 0,
+    site_id: 1,
+    type: 'cash',
+    name: '店铺满减券',
+    amount: '5.00',
+    enough: '99.00',
+    grant: '100',
+    stock: 42,
+    drawlimit: 1,
+    limit: 1,
+    gettimestart: 1893427200,
+    usetimeend: 1893427200,
+    used: true,
+  },
+  {
+    user_coupons_id: 804,
+    user_id: 10001,
+    coupon_id: 0,
+    site_id: 2,
+    type: 'cash',
+    name: '店铺满减券',
+    amount: '5.00',
+    enough: '99.00',
+    grant: '100',
+    stock: 42,
+    drawlimit: 1,
+    limit: 1,
+    gettimestart: 1735689600,
+    usetimeend: 1735689600,
     used: false,
   },
 ])

@@ -3,7 +3,11 @@
  * of id N offers three: N*10+1 (limited, one per person), N*10+2 (unlimited, no limit per person)
  * and N*10+3 (limited and already all given out).
  */
-import { table } from '../db'
+import { nextId, table } from '../db'
+import { findShop, shops } from './catalog'
+import { checkoutCoupons, type DemoCoupon as HeldCoupon } from './checkout'
+import { toText } from '@/common/wire'
+import { counters, countersOf, users } from '../auth'
 
 export interface DemoCoupon {
   id: number
@@ -63,5 +67,75 @@ export function receiveCoupon(userId: number, couponId: unknown, nowSeconds: num
   if (coupon.drawlimit !== 0 && mine >= coupon.limit) return `每人仅限领取 ${coupon.limit} 张`
   current()[`${userId}:${id}`] = mine + 1
   receipts.save()
+  // the received copy is the user's to spend at checkout, in the issuing shop
+  const held = checkoutCoupons.get()
+  held.push({
+    user_coupons_id: nextId(
+      held.map((c) => ({ id: c.user_coupons_id })),
+      1001,
+    ),
+    user_id: userId,
+    coupon_id: id,
+    site_id: Math.floor(id / 10),
+    type: 'cash',
+    name: coupon.name,
+    amount: coupon.amount,
+    enough: coupon.enough,
+    grant: coupon.grant,
+    stock: coupon.stock,
+    drawlimit: coupon.drawlimit,
+    limit: coupon.limit,
+    gettimestart: coupon.usetimeend,
+    usetimeend: coupon.usetimeend,
+    used: false,
+  })
+  checkoutCoupons.save()
+  const user = users.get().find((u) => u.id === userId)
+  if (user) {
+    const c = countersOf(user)
+    c.dynamic.coupon += 1
+    c.dynamic.coupon_count += 1
+    counters.save()
+  }
   return null
+}
+
+/** The shops that issue coupons: every shop of the catalogue but the platform's own. */
+export function allShopCoupons(nowSeconds: number): DemoCoupon[] {
+  return shops.filter((s) => s.id !== 0).flatMap((s) => shopCoupons(s.id, nowSeconds))
+}
+
+/**
+ * The coupon centre's rows: the coupons of one shop (or of every shop) with this user's receipt
+ * count. The count goes out as text for every other coupon, as the platform's database hands
+ * some of them over; the last shop also offers a kind the centre does not show.
+ */
+export function receivableRows(userId: number | undefined, siteId: unknown, nowSeconds: number) {
+  const site = toText(siteId).trim()
+  const list = site === '' ? allShopCoupons(nowSeconds) : shopCoupons(Number(site) || 0, nowSeconds)
+  const rows = list.map((c) => {
+    const n = userId === undefined ? 0 : receivedCount(userId, c.id)
+    return { ...c, type: 'cash', site_id: Math.floor(c.id / 10), is_receive: c.id % 2 === 1 ? String(n) : n }
+  })
+  if (site === '' || Number(site) === 5) {
+    rows.push({ ...shopCoupons(5, nowSeconds)[0]!, id: 59, name: '店铺折扣券', type: 'discount', site_id: 5, is_receive: 0 })
+  }
+  return rows
+}
+
+/** The user's own coupons in one state (1 not yet used, 2 used, 3 expired), as the card wallet lists them. */
+export function heldRows(userId: number, state: number, nowSeconds: number) {
+  const STATUS = { 1: '未使用', 2: '已使用', 3: '已过期' } as const
+  const stateOf = (c: HeldCoupon) => (c.used ? 2 : c.usetimeend < nowSeconds ? 3 : 1)
+  return checkoutCoupons
+    .get()
+    .filter((c) => c.user_id === userId && stateOf(c) === state)
+    .map(({ used: _u, user_id: _id, coupon_id, ...c }) => ({
+      ...c,
+      id: coupon_id || c.user_coupons_id,
+      status_name: STATUS[state as 1 | 2 | 3],
+      state: state === 1 ? 1 : 0,
+      usetimestart: c.usetimeend - MONTH,
+      siteInfo: { site_name: findShop(c.site_id)?.site_name ?? '' },
+    }))
 }

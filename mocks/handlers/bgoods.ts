@@ -2,7 +2,10 @@ import { http, type RequestHandler } from 'msw'
 import { api, jsonParam, ok, params, refuse } from '../envelope'
 import { signedIn } from '../auth'
 import { addToCart, carts, favourites, type CartAddLine } from '../data/cart'
-import { findGoods } from '../data/catalog'
+import { findGoods, goodsOfShop } from '../data/catalog'
+import { allShopCoupons, heldRows, receivableRows, receivedCount } from '../data/coupons'
+import { now } from '../db'
+import { toInt, toText } from '@/common/wire'
 import { commentData, COMMENTS_PER_PAGE, GONE_CODE, GOODS_PER_PAGE, commentRow, commentsOf, goodsCard, goodsDetail, goodsQuery } from '../data/catalog'
 import { paginate } from '../envelope'
 import { userOf } from '../auth'
@@ -101,5 +104,32 @@ export const bgoodsHandlers: RequestHandler[] = [
     const q = await params(request)
     const p = paginate(goodsQuery(q).map(goodsCard), q.page, GOODS_PER_PAGE)
     return ok({ ...p, current_page: String(p.current_page) })
+  }),
+
+  // Coupons as a plain array: `type` 0 those to receive (of one shop, or of every shop), 1-3 the
+  // signed-in user's own by state. The user is the token's, whatever `user_id` says.
+  http.get(api('/vix/bgoods/couponlist'), async ({ request }) => {
+    const q = await params(request)
+    const type = toInt(q.type)
+    const user = userOf(request)
+    if (type === 0) return ok(receivableRows(user?.id, q.site_id, now()))
+    if (type < 1 || type > 3) return refuse('参数错误')
+    return user ? ok(heldRows(user.id, type, now())) : ok([])
+  }),
+  // One coupon with the goods it applies to (its shop's goods), ten a page.
+  http.get(api('/vix/bgoods/coupondetail'), async ({ request }) => {
+    const q = await params(request)
+    const id = toText(q.id).trim()
+    const coupon = allShopCoupons(now()).find((c) => String(c.id) === id)
+    if (!coupon) return refuse('优惠券不存在')
+    const user = userOf(request)
+    const site = Math.floor(coupon.id / 10)
+    return ok({
+      ...coupon,
+      type: 'cash',
+      site_id: site,
+      is_receive: user ? receivedCount(user.id, coupon.id) : 0,
+      goods_list: paginate(goodsOfShop(site).map(goodsCard), q.page, GOODS_PER_PAGE),
+    })
   }),
 ]

@@ -15,6 +15,7 @@ import { blockcardlogicHandlers } from './blockcardlogic'
 import { articleHandlers } from './article'
 import { distributionHandlers } from './distribution'
 import { orderaftersalelogicHandlers } from './orderaftersalelogic'
+import { couponHandlers } from './coupon'
 
 /** Every handler of the demo server, one module per controller. */
 export const handlers: RequestHandler[] = [
@@ -34,4 +35,5 @@ export const handlers: RequestHandler[] = [
   ...articleHandlers,
   ...distributionHandlers,
   ...orderaftersalelogicHandlers,
+  ...couponHandlers,
 ]

@@ -51,6 +51,12 @@ export interface Priced {
   weight: number
 }
 
+/** The user's coupons not used nor expired that goods of the shop may take (the shop's own and the platform's). */
+function heldFor(user: DemoUser, siteId: number) {
+  const t = now()
+  return checkoutCoupons.get().filter((c) => c.user_id === user.id && !c.used && c.usetimeend >= t && (c.site_id === 0 || c.site_id === siteId))
+}
+
 /** Every price line of an order body: goods, freight, then coupon, card and coin, each within what is left. */
 export function priceBody(user: DemoUser, body: Record<string, unknown>): Priced | string {
   const lines = linesOf(body)
@@ -62,7 +68,7 @@ export function priceBody(user: DemoUser, body: Record<string, unknown>): Priced
   let coupon_fee = 0
   const couponId = toText(body.coupons_id)
   if (couponId) {
-    const c = checkoutCoupons.get().find((x) => String(x.user_coupons_id) === couponId && x.user_id === user.id && !x.used)
+    const c = heldFor(user, lines[0]!.goods.site_id).find((x) => String(x.user_coupons_id) === couponId)
     if (!c) return '优惠券不可用'
     if (toNumber(c.enough) > rest) return '未达到优惠券使用门槛'
     coupon_fee = Math.min(toNumber(c.amount), rest)
@@ -362,14 +368,11 @@ export const orderlogicHandlers: RequestHandler[] = [
   http.post(api('/vix/orderlogic/createorder'), ({ request }) => signedIn(request, async (user) => createOrder(user, await params(request)))),
   // The shopper's unused coupons for these goods.
   http.post(api('/vix/orderlogic/getusercoupon'), ({ request }) =>
-    signedIn(request, (user) =>
-      ok(
-        checkoutCoupons
-          .get()
-          .filter((c) => c.user_id === user.id && !c.used)
-          .map(({ used: _u, user_id: _id, ...c }) => c),
-      ),
-    ),
+    signedIn(request, async (user) => {
+      const lines = linesOf(await params(request))
+      if (!lines) return ok([])
+      return ok(heldFor(user, lines[0]!.goods.site_id).map(({ used: _u, user_id: _id, coupon_id: _c, usetimeend: _e, site_id: _s, ...c }) => c))
+    }),
   ),
   // A membership order's prepay: `pay_type` 1 WeChat Pay, 2 Alipay.
   http.post(api('/vix/orderlogic/vipPrepay'), ({ request }) =>
