@@ -3,7 +3,8 @@
  * stock and weights, plus the goods' comments. Built once from a fixed seed, so every machine
  * and every reload sees the same catalogue; handlers that change stock keep their own tables.
  *
- * Shop 0 is the platform's self-operated mall; shop 4 is closed. Specification value ids of the
+ * Shop 0 is the platform's self-operated mall; shop 4 is closed; shop 6 has no goods online (a
+ * physical store whose name holds "&", "=" and "#"). Specification value ids of the
  * first dimension (colours) and of the second (sizes) come from separate id sequences, as on the
  * platform, so the same number regularly names a colour and a size of one goods.
  */
@@ -154,7 +155,40 @@ export const shops: DemoShop[] = [
   { id: 3, site_name: '田园鲜食铺', site_logo: '/uploads/shop/3-logo.png', site_city: '杭州市', site_tel: '0571-8888 1003', address: '杭州市拱墅区湖墅南路 1 号', site_addr: '湖墅南路 1 号', follow_count: 1520, is_shop: 1, isself: 0, longitude: 120.1419, latitude: 30.3196, site_desc: '产地直发的新鲜食品' },
   { id: 4, site_name: '旧时光家居馆', site_logo: '/uploads/shop/4-logo.png', site_city: '杭州市', site_tel: '0571-8888 1004', address: '杭州市西湖区天目山路 100 号', site_addr: '天目山路 100 号', follow_count: 860, is_shop: 0, isself: 0, longitude: 120.1301, latitude: 30.2692, site_desc: '本店已关店' },
   { id: 5, site_name: '贝贝母婴生活馆', site_logo: '/uploads/shop/5-logo.png', site_city: '宁波市', site_tel: '0574-6666 1005', address: '宁波市海曙区中山西路 8 号', site_addr: '中山西路 8 号', follow_count: 4300, is_shop: 1, isself: 0, longitude: 121.5440, latitude: 29.8683, site_desc: '母婴用品与美妆' },
+  { id: 6, site_name: 'A&B=C#1 店', site_logo: '/uploads/shop/6-logo.png', site_city: '杭州市', site_tel: '0571-8888 1006', address: '杭州市西湖区北山街 32 号', site_addr: '北山街 32 号', follow_count: 320, is_shop: 1, isself: 0, longitude: 120.1473, latitude: 30.2587, site_desc: '湖边的生活杂货实体店' },
 ]
+
+/** Neighbourhood stores with no goods online, so the physical-store channel runs to a second page. */
+const STORE_SHOPS: [string, string, number, number][] = [
+  ['城西鲜花坊', '文一西路 168 号', 120.0962, 30.2891],
+  ['湖滨咖啡馆', '湖滨路 25 号', 120.1628, 30.2566],
+  ['钱江书店', '富春路 701 号', 120.2141, 30.2455],
+  ['运河面包房', '小河路 480 号', 120.1398, 30.3084],
+  ['西溪茶舍', '紫金港路 21 号', 120.0761, 30.2733],
+  ['南宋御街糕点铺', '中山中路 122 号', 120.1701, 30.2446],
+  ['良渚陶艺馆', '良渚街道 9 号', 120.0375, 30.3801],
+  ['滨江眼镜店', '江汉路 1785 号', 120.2089, 30.2079],
+]
+shops.push(
+  ...STORE_SHOPS.map(([name, addr, longitude, latitude], i): DemoShop => {
+    const id = 7 + i
+    return {
+      id,
+      site_name: name,
+      site_logo: `/uploads/shop/${id}-logo.png`,
+      site_city: '杭州市',
+      site_tel: `0571-8888 10${id < 10 ? '0' + id : id}`,
+      address: '杭州市' + addr,
+      site_addr: addr,
+      follow_count: 100 + id * 7,
+      is_shop: 1,
+      isself: 0,
+      longitude,
+      latitude,
+      site_desc: name + '，欢迎到店',
+    }
+  }),
+)
 
 /** Top categories, their second level and, under each of those, the third level. */
 const TOPS: [string, [string, string[]][]][] = [

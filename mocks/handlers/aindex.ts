@@ -7,6 +7,7 @@ import { publishedVersion } from '../data/messages'
 import { likesFeed, shopsNamed, showcase } from '../data/catalog'
 import { paginate, params } from '../envelope'
 import { communityAt, OPEN_CITIES, suggestPlaces } from '../data/region'
+import { storeRows, STORES_PER_PAGE } from '../data/stores'
 
 /** A picture upload: the file under "image"; the answer's payload is its stored path. */
 async function addImage({ request }: { request: Request }) {
@@ -78,4 +79,7 @@ export const aindexHandlers: RequestHandler[] = [
   }),
   // The cities the platform serves.
   http.get(api('/vix/aindex/getareaService'), () => ok([...OPEN_CITIES])),
+
+  // The physical stores of a home channel, paged.
+  http.get(api('/vix/aindex/getsiteData'), async ({ request }) => ok(paginate(storeRows(), (await params(request)).page, STORES_PER_PAGE))),
 ]

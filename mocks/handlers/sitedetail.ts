@@ -1,6 +1,7 @@
 import { http, type RequestHandler } from 'msw'
 import { api, ok, paginate, params, refuse } from '../envelope'
-import { signedIn } from '../auth'
+import { signedIn, userOf } from '../auth'
+import { siteInfo } from '../data/stores'
 import { followedShops, setFollow } from '../data/home'
 import { findShop, suggestions } from '../data/catalog'
 import { insideServedArea } from '../data/area'
@@ -72,4 +73,10 @@ export const sitedetailHandlers: RequestHandler[] = [
 
   // The region tree of the address editor: cities with their districts.
   http.get(api('/vix/sitedetail/getareaInfo'), () => ok(regionCities())),
+
+  // The details record of one shop; its follow mark is the viewer's (none for a guest).
+  http.get(api('/vix/sitedetail/getSiteInfo'), async ({ request }) => {
+    const shop = findShop((await params(request)).id)
+    return shop ? ok(siteInfo(shop, userOf(request)?.id)) : refuse('店铺不存在')
+  }),
 ]

@@ -34,6 +34,8 @@ export interface AppConfig {
   /** the package version and build the update check reports */
   packageVersion: string
   packageCode: number
+  /** the platform's share slogan, the title of shop share cards */
+  shareSlogan: string
   /** true when the app talks to the built-in demo server */
   demo: boolean
 }
@@ -50,5 +52,6 @@ export const config: AppConfig = {
   AmapKey: setting('VITE_AMAP_KEY'),
   packageVersion: appPackage.version,
   packageCode: appPackage.versionCode,
+  shareSlogan: setting('VITE_SHARE_SLOGAN') || 'Qarn云商 · 好物尽在掌握',
   demo,
 }

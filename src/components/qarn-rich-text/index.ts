@@ -1,3 +1,3 @@
 export { default as QarnRichText } from './qarn-rich-text.vue'
 export type { QarnRichTextProps } from './qarn-rich-text.vue'
-export { sanitizeHtml, type RichTextOptions } from './sanitize'
+export { sanitizeHtml, htmlToText, type RichTextOptions } from './sanitize'

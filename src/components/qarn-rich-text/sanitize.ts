@@ -95,3 +95,12 @@ function rewritePictures(root: DocumentFragment, width: number) {
     img.setAttribute('src', width > 0 ? oss(src, width) : src)
   }
 }
+
+/** The words of server HTML without its tags (an introduction shown as plain text). */
+export function htmlToText(html: unknown): string {
+  const text = toText(html)
+  if (!text.trim() || typeof document === 'undefined') return text
+  const box = document.createElement('template')
+  box.innerHTML = sanitizeHtml(text, { imageWidth: 0 })
+  return (box.content.textContent ?? '').trim()
+}

@@ -43,3 +43,22 @@ export function wgs84ToGcj02({ latitude: lat, longitude: lng }: LatLng): LatLng 
   dLng = (dLng * 180.0) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI)
   return { latitude: lat + dLat, longitude: lng + dLng }
 }
+
+/** π × 3000 / 180: the factor of the BD-09 offset. */
+const X_PI = (Math.PI * 3000.0) / 180.0
+
+/** BD-09 (the Baidu map's own system) to GCJ-02, at full precision. */
+export function bd09ToGcj02({ latitude, longitude }: LatLng): LatLng {
+  const x = longitude - 0.0065
+  const y = latitude - 0.006
+  const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * X_PI)
+  const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI)
+  return { latitude: z * Math.sin(theta), longitude: z * Math.cos(theta) }
+}
+
+/** GCJ-02 to BD-09, at full precision. */
+export function gcj02ToBd09({ latitude: y, longitude: x }: LatLng): LatLng {
+  const z = Math.sqrt(x * x + y * y) + 0.00002 * Math.sin(y * X_PI)
+  const theta = Math.atan2(y, x) + 0.000003 * Math.cos(x * X_PI)
+  return { latitude: z * Math.sin(theta) + 0.006, longitude: z * Math.cos(theta) + 0.0065 }
+}

@@ -1,6 +1,6 @@
 /** The phone's services, behind interfaces of our own; the browser answers what it can. */
 export { osName, isNative, type OsName } from './os'
-export { wgs84ToGcj02, outOfChina, type LatLng } from './coords'
+export { wgs84ToGcj02, outOfChina, bd09ToGcj02, gcj02ToBd09, type LatLng } from './coords'
 export {
   location,
   registerGeocoder,
@@ -36,3 +36,4 @@ export { getNetworkType, onNetworkChange, type NetworkType } from './network'
 export { appEvents } from './events'
 export { removeSavedFile, registerFileRemover, type FileRemover } from './files'
 export { scanCode, registerCodeScanner, codeScannerAvailable, type CodeScanner } from './code-scanner'
+export { makePhoneCall, microphoneState, registerMicrophoneState, type MicrophoneState } from './phone'

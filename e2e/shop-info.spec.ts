@@ -1,0 +1,47 @@
+/** Physical stores and shop details: the channel's list, a store's tabs, following from the details. */
+import { expect, openApp, screenshot, test, topPage } from './fixtures'
+import { PhysicalStoreList } from './pages/physical-store'
+import { ShopInfoPage } from './pages/shop-info'
+
+const MEMBER = { id: 10001, isLogin: true, nickname: '演示用户', username: 'demo', mobile: '13800138000', token: 'demo-token-member' }
+
+test('a channel lists its stores page by page and a store opens on its details, album and code', async ({ app, server }) => {
+  await openApp(app, 'pages/page/physical_store?title=' + encodeURIComponent('附近 & 门店'))
+  const list = new PhysicalStoreList(app)
+  await expect(list.rows()).toHaveCount(10)
+  await expect(topPage(app).getByTestId('title-bar')).toContainText('附近 & 门店')
+  await expect(list.row(6).getByTestId('store-hours')).toHaveText('营业时间：08:00-22:00')
+  expect(new URL(server.find('/vix/aindex/getsiteData')!.url()).searchParams.get('title')).toBe('附近 & 门店')
+
+  await list.scrollToEnd()
+  await expect(list.rows()).toHaveCount(14)
+
+  await list.open(6)
+  const info = new ShopInfoPage(app)
+  await expect(info.name()).toHaveText('A&B=C#1 店')
+  await expect(info.tab('introduce')).toHaveAttribute('aria-selected', 'true')
+  await expect(info.pane('introduce').locator('img')).toHaveAttribute('style', 'display: block; max-width: 100%;')
+  await screenshot(app, 'shop-store-details')
+  await info.tab('photos').tap()
+  await expect(info.pane('photos').locator('img')).toHaveCount(3)
+  await info.tab('QRcode').tap()
+  await expect(info.pane('QRcode').getByTestId('shop-qrcode')).toBeVisible()
+  await expect(info.mapButton()).toHaveText('到这里')
+})
+
+test('a member follows a shop from its details and unfollows it again', async ({ app, server }) => {
+  await openApp(app, 'pages/index/info?id=5', { 'qarnshop:user': MEMBER })
+  const info = new ShopInfoPage(app)
+  await expect(info.name()).toHaveText('贝贝母婴生活馆')
+  const fans = Number((await info.fans().textContent())!.replace(/\D/g, ''))
+  await info.follow()
+  await expect(info.followButton()).toHaveText('已关注')
+  await screenshot(app, 'shop-online-followed')
+  await expect(info.fans()).toHaveText(`粉丝数 ${fans + 1}`)
+  const sent = server.requests.filter((r) => r.url().includes('/vix/sitedetail/followOperation'))
+  expect(new URL(sent[0]!.url()).searchParams.get('type')).toBe('1')
+
+  await info.follow()
+  await expect(info.followButton()).toHaveText('关注')
+  await expect(info.fans()).toHaveText(`粉丝数 ${fans}`)
+})
