@@ -45,7 +45,7 @@ const DRESS: Record<number, StoreDress> = {
   2: { store_name: '极客数码体验店', located: true, rotation_chart: '', qrcode: '', site_detail: '', grade_number: 2, business_hours: '10’00’00-21’30’00' },
 }
 
-const plainStore = (id: number, store_name: string, grade_number: number): StoreDress => ({
+const plainStore = (store_name: string, grade_number: number): StoreDress => ({
   store_name,
   located: true,
   rotation_chart: '',
@@ -54,7 +54,7 @@ const plainStore = (id: number, store_name: string, grade_number: number): Store
   grade_number,
   business_hours: '09’00’00-20’00’00',
 })
-for (let id = 7; id <= 14; id++) DRESS[id] = plainStore(id, (findShop(id)?.site_name ?? '') + '门店', 1 + (id % 5))
+for (let id = 7; id <= 14; id++) DRESS[id] = plainStore((findShop(id)?.site_name ?? '') + '门店', 1 + (id % 5))
 
 /** The channel's physical stores, in list order. */
 const STORE_ORDER = [6, 1, 3, 0, 5, 2, 7, 8, 9, 10, 11, 12, 13, 14]
