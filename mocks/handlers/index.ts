@@ -16,6 +16,7 @@ import { articleHandlers } from './article'
 import { distributionHandlers } from './distribution'
 import { orderaftersalelogicHandlers } from './orderaftersalelogic'
 import { couponHandlers } from './coupon'
+import { videoHandlers } from './video'
 
 /** Every handler of the demo server, one module per controller. */
 export const handlers: RequestHandler[] = [
@@ -36,4 +37,5 @@ export const handlers: RequestHandler[] = [
   ...distributionHandlers,
   ...orderaftersalelogicHandlers,
   ...couponHandlers,
+  ...videoHandlers,
 ]

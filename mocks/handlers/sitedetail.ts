@@ -8,6 +8,8 @@ import { insideServedArea } from '../data/area'
 import { regionCities } from '../data/region'
 import { receiveCoupon } from '../data/coupons'
 import { now } from '../db'
+import { jsonParam } from '../envelope'
+import { addPost, boughtGoods, findPost, postDetails, postList, postRow, removePost, setLike, videos } from '../data/find'
 
 /** /vix/sitedetail/... */
 export const sitedetailHandlers: RequestHandler[] = [
@@ -79,4 +81,86 @@ export const sitedetailHandlers: RequestHandler[] = [
     const shop = findShop((await params(request)).id)
     return shop ? ok(siteInfo(shop, userOf(request)?.id)) : refuse('店铺不存在')
   }),
+
+  // ---- the community: post lists, details, likes, publishing and deleting ----
+
+  // One page of posts for the parameter set sent (search, one shop, an author, the followed shops).
+  http.get(api('/vix/sitedetail/getDynamiclist'), async ({ request }) => {
+    const q = await params(request)
+    // the author's own unpublished posts go only to the author's token
+    const viewer = userOf(request)?.id ?? 0
+    const asked = Number(q.user_id) || 0
+    const rows = postList(q, String(q.type) === '3' ? viewer : asked || viewer)
+    const page = paginate(rows, q.page, 10)
+    // the current page as text, as the platform sends it
+    return ok({ data: { ...page, current_page: String(page.current_page), data: page.data.map((p) => postRow(p, asked || viewer)) } })
+  }),
+
+  // One post for the details page; an unpublished post only for its author.
+  http.get(api('/vix/sitedetail/getDynamicInfo'), async ({ request }) => {
+    const q = await params(request)
+    const viewer = userOf(request)?.id ?? 0
+    const post = findPost(q.id)
+    if (!post || (post.dynamic_status !== 1 && post.author_id !== viewer)) return refuse('动态不存在或已删除')
+    return ok(postDetails(post, viewer))
+  }),
+
+  // Likes (type 1) or unlikes (type 2) a post; answers the new count and mark.
+  http.get(api('/vix/sitedetail/likeDynamic'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const q = await params(request)
+      const post = findPost(q.id)
+      if (!post || post.dynamic_status !== 1) return refuse('动态不存在或已删除')
+      const type = Number(q.type)
+      if (type !== 1 && type !== 2) return refuse('参数错误')
+      return ok(setLike(user.id, post.id, type))
+    }),
+  ),
+
+  // Deletes a post of the signed-in user; anyone else's post is refused.
+  http.get(api('/vix/sitedetail/deleteDynamic'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const post = findPost((await params(request)).id)
+      if (!post) return refuse('作品不存在或已删除')
+      if (post.author_id !== user.id) return refuse('只能删除自己的作品')
+      removePost(post.id)
+      return ok(null, '删除成功')
+    }),
+  ),
+
+  // Publishes a post. The author is the token's user; the `site_id` sent is not trusted.
+  http.post(api('/vix/sitedetail/createrecommend'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const q = await params(request)
+      const tags = String(q.dynamic_tags ?? '')
+      const text = String(q.dynamic_text ?? '')
+      if (!text.replace(/<[^>]*>/g, '').replace(/&nbsp;|\s/g, '')) return refuse('请填写内容后再发布')
+      const images = jsonParam<unknown[]>(q.dynamic_images, []).map(String).filter(Boolean)
+      const goodsIds = jsonParam<unknown[]>(q.goods_id, [])
+        .map(Number)
+        .filter((n) => n > 0)
+      const isVideo = tags === '短视频'
+      const video = isVideo ? videos.get().find((v) => v.videoId === String(q.video_id ?? '') && v.user_id === user.id && v.uploaded) : undefined
+      if (isVideo && !video) return refuse('请上传视频')
+      if (!isVideo && (images.length < 1 || images.length > 9)) return refuse('请添加 1 到 9 张图片')
+      if (goodsIds.length < 1 || goodsIds.length > 8) return refuse('请选择 1 到 8 个商品')
+      const bought = new Set(boughtGoods(user.id).map((g) => g.id))
+      if (goodsIds.some((id) => !bought.has(id))) return refuse('只能选择购买过的商品')
+      const post = addPost({
+        author_id: user.id,
+        site_id: 0,
+        type: isVideo ? 'video' : 'want',
+        dynamic_tags: isVideo ? '短视频' : '种草',
+        dynamic_title: '',
+        dynamic_text: text,
+        content: '',
+        dynamic_images: isVideo ? [`/uploads/find/${video!.videoId}-cover.png`] : images,
+        video_url: isVideo ? `/uploads/video/${video!.videoId}.webm` : '',
+        goods_ids: goodsIds,
+        dynamic_status: 1,
+        createtime: now(),
+      })
+      return ok({ id: post.id }, '发布成功')
+    }),
+  ),
 ]

@@ -11,6 +11,9 @@ import { findRegion } from '../data/region'
 import { toText } from '@/common/wire'
 import { WECHAT_DEFAULT_AVATAR, WECHAT_DEFAULT_NICKNAME } from '@/platform/vendors'
 import { reviews } from '../data/orders'
+import { userOf } from '../auth'
+import { unauthorized } from '../envelope'
+import { authorByNo, boughtGoods, findAuthor, profileOf } from '../data/find'
 
 const text = (v: unknown) => toText(v).trim()
 
@@ -294,4 +297,29 @@ export const userHandlers: RequestHandler[] = [
     const n = Math.floor(Math.random() * RANDOM_NAMES.length)
     return ok({ img: `/uploads/demo/avatar${(n % 3) + 1}.svg`, nickname: RANDOM_NAMES[n] })
   }),
+
+  // ---- the community: creator profiles and the goods a post may name ----
+
+  // A creator profile: with `user_no` that author's (no token needed), else the token's user's own.
+  http.post(api('/vix/user/userInfo'), async ({ request }) => {
+    const q = await params(request)
+    const viewer = userOf(request)
+    const no = text(q.user_no)
+    if (no) {
+      const author = authorByNo(no)
+      if (!author) return refuse('用户不存在')
+      return ok(profileOf(author, author.id === viewer?.id, viewer?.money ?? '0.00'))
+    }
+    if (!viewer) return unauthorized()
+    const own = findAuthor(viewer.id)!
+    return ok(profileOf(own, true, viewer.money))
+  }),
+
+  // The goods the signed-in user has bought, paged.
+  http.get(api('/vix/user/userbuygoods'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const q = await params(request)
+      return ok(paginate(boughtGoods(user.id), q.page, 6))
+    }),
+  ),
 ]
