@@ -87,10 +87,10 @@ export function bcdiv(a: Numeric, b: Numeric): number {
 /**
  * Money as the shopper sees it: two decimals from a number or a numeric text ("159.9", 159.9 and
  * "159.90" all show "159.90"), rounded half away from zero on the decimal digits, never through
- * float arithmetic. Anything that is not a number shows "0.00".
+ * float arithmetic. Anything that is not a number or a numeric text shows "0.00".
  */
-export function formatMoney(value: Numeric): string {
-  const { int, scale } = scaled(value)
+export function formatMoney(value: unknown): string {
+  const { int, scale } = scaled(typeof value === 'number' || typeof value === 'string' ? value : null)
   let cents: bigint
   if (scale <= 2) cents = int * pow10(2 - scale)
   else {

@@ -10,7 +10,7 @@ import { showModal, type ModalOptions, type ModalResult } from '@/platform/dialo
 import type { AppStyleRecord } from '@/store/modules/common'
 import type { CartProduct, CartShopGroup } from '@/store/modules/cart'
 import { toNumber } from '@/common/wire'
-import { bcadd, formatMoney, type Numeric } from '@/common/helper/number'
+import { bcadd, formatMoney } from '@/common/helper/number'
 
 /** The part of the cart store the views read and drive. */
 export interface CartLike {
@@ -37,9 +37,7 @@ export const NOTHING_TO_SELECT = '购物车没有任何宝贝，马上去选一�
 export const CATEGORY_TAB = '/pages/category'
 
 /** Money as the cart shows it, always with two decimals; anything unreadable counts as 0. */
-export function money(value: unknown): string {
-  return formatMoney(typeof value === 'number' || typeof value === 'string' ? (value as Numeric) : 0)
-}
+export const money = formatMoney
 
 /** Lines (not pieces) of the whole cart, on both views. */
 export const titleOf = (cartnum: number) => '购物车' + '（共' + cartnum + '件宝贝）'

@@ -1,5 +1,6 @@
 /** What the goods page and its specification sheet say of a record and the choice. */
 import { timeFormat, type TimeValue } from '@/common/helper/time'
+import { formatMoney } from '@/common/helper/number'
 import { toNumber, toText } from '@/common/wire'
 import type { SkuSheetHead } from '@/components/qarn-sku'
 import type { GoodsRecord } from './goods-record'
@@ -13,7 +14,7 @@ export const inActivity = (g: Pick<GoodsRecord, 'activity_id'>) => {
 
 /** The shown price: the price, "0.00" when empty, and "起" for a starting or sale price. */
 export function priceText(g: Pick<GoodsRecord, 'price' | 'activity_id' | 'price_type'>): { price: string; from: boolean } {
-  const price = toText(g.price).trim() || '0.00'
+  const price = formatMoney(toText(g.price).trim())
   return { price, from: inActivity(g) || Number(g.price_type) === 2 }
 }
 
@@ -45,7 +46,7 @@ export function sheetHead(g: GoodsRecord, sku: SkuState): SkuSheetHead {
   const single = sku.subIndex.length === 0 && !choiceIncomplete(sku)
   const chosen = single || sku.subIndex.some((i) => i !== -1)
   const names = single ? toText(entry.goods_sku_text) : sku.selectSku.filter(Boolean).join(' / ')
-  const price = toText(entry.price).trim() || toText(g.price).trim() || '0.00'
+  const price = formatMoney(toText(entry.price).trim() || toText(g.price).trim())
   const from = inActivity(g) || (Number(g.price_type) === 2 && !chosen)
   return {
     image: toText(entry.image) || toText(g.image),

@@ -459,6 +459,8 @@ describe('goods page: choice and sheet texts', () => {
     ['an empty activity id', { price: '9.90', activity_id: '', price_type: 1 }, { price: '9.90', from: false }],
     ['a sale activity', { price: '9.90', activity_id: 101, price_type: 1 }, { price: '9.90', from: true }],
     ['a starting price', { price: '', activity_id: 0, price_type: 2 }, { price: '0.00', from: true }],
+    ['a price sent short', { price: 159.9, activity_id: 0, price_type: 1 }, { price: '159.90', from: false }],
+    ['a price sent as a short text', { price: '0.1', activity_id: 0, price_type: 1 }, { price: '0.10', from: false }],
   ])('should price the page for %s', (_, g, want) => {
     expect(priceText(g)).toEqual(want)
   })

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { api } from '@/common/request'
 import { messageOf } from '@/common/helper'
 import { timeFormat } from '@/common/helper/time'
+import { formatMoney } from '@/common/helper/number'
 import { idText, isRecord, toInt, toNumber, toText } from '@/common/wire'
 import { showModal, showToast } from '@/platform/dialogs'
 import { navigateTo, withQuery } from '@/platform/page'
@@ -74,12 +75,12 @@ export function viewOf(r: AfterSaleRecord) {
     ['退货方式：', wayText(r.pickup_method)],
   ]
   if (done) lines.push(['退款状态：', r.refund_status_text])
-  if (done && (r.state === 0 || r.state === -1)) lines.push(['退款金额：', String(r.refund_fee)])
+  if (done && (r.state === 0 || r.state === -1)) lines.push(['退款金额：', formatMoney(r.refund_fee)])
   if (r.remarks && (done || r.aftersale_status === -1)) lines.push(['退款原因：', r.remarks])
   return {
     waiting: r.aftersale_status === 0,
     returnPoint: r.pickup_method === 2 && r.checkReturnCount === 1,
-    total: done && refunded ? r.refund_fee.toFixed(2) : '',
+    total: done && refunded ? formatMoney(r.refund_fee) : '',
     log: r.aftersale_status_text !== WITHDRAWN,
     lines,
   }
