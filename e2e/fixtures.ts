@@ -48,8 +48,11 @@ export async function screenshot(page: Page, name: string) {
 /** The page on top of the stack. */
 export const topPage = (page: Page) => page.locator('.qs-page--top')
 
-/** Drags the top page down from near its top, as a thumb does, until the pull-down refresh starts. */
-export async function pullDown(page: Page) {
+/**
+ * Drags the top page down, as a thumb does, until the pull-down refresh starts: from near its top,
+ * or from `from` px below the top of its window.
+ */
+export async function pullDown(page: Page, from = 200) {
   const window = topPage(page).locator('.qs-page__window')
   await window.evaluate((el) => el.scrollTo(0, 0)) // a pull starts at the top of the page
   const box = (await window.boundingBox())!
@@ -57,9 +60,9 @@ export async function pullDown(page: Page) {
   const x = box.x + box.width / 2
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.y + 200)
-  for (let y = 210; y <= 400; y += 10) await touch('touchMove', box.y + y)
-  await touch('touchEnd', box.y + 400)
+  await touch('touchStart', box.y + from)
+  for (let y = from + 10; y <= from + 200; y += 10) await touch('touchMove', box.y + y)
+  await touch('touchEnd', box.y + from + 200)
   await cdp.detach()
 }
 

@@ -1,4 +1,5 @@
-import { expect, openApp, screenshot, test, topPage } from './fixtures'
+import { expect, openApp, pullDown, screenshot, test, topPage } from './fixtures'
+import { FAULTS_KEY } from '../mocks/faults'
 import type { Page } from '@playwright/test'
 
 const TABS = ['主页', '分类', '发现', '购物车', '我的']
@@ -120,6 +121,21 @@ test.describe('app shell', () => {
     expect(request.postDataJSON()).toEqual({ title: '用户协议' })
     expect(new URL(request.url()).pathname).toBe('/demo/vix/aloginvix/details')
     await shot(app, 'shell-privacy')
+  })
+
+  test('a page whose list failed is pulled down from below its content and loads again', async ({ app, server }) => {
+    const LIST = '/vix/orderaftersalelogic/index'
+    const member = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
+    await openApp(app, 'pages/user/refund/lists', { 'qarnshop:user': member, [FAULTS_KEY]: { seed: 1, rate: 1, kinds: ['http500'], paths: [LIST] } })
+    await expect.poll(() => server.paths().filter((p) => p === LIST).length).toBe(1)
+    await app.evaluate((key) => localStorage.removeItem(key), FAULTS_KEY)
+    await expect(topPage(app).getByText('没有任何退款售后')).toHaveCount(0)
+    // the thumb lands well below whatever the page shows
+    const height = (await topPage(app).locator('.qs-page__window').boundingBox())!.height
+    await pullDown(app, height - 260)
+    await expect.poll(() => server.paths().filter((p) => p === LIST).length).toBe(2)
+    // the answer is the member's (empty) list
+    await expect(topPage(app).getByText('没有任何退款售后')).toBeVisible()
   })
 
   test('shown inside the app, an agreement document has its report answered by the demo server', async ({ app }) => {
