@@ -95,7 +95,7 @@ describe('shared helper texts and addresses', () => {
     qarnshop.msg({ errMsg: 'request:fail timeout' })
     qarnshop.msg('登录失败', { statusCode: 401, data: { msg: '密码错误' }, header: {} })
     qarnshop.msg(12)
-    expect(toast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(['库存不足', 'request:fail timeout', '登录失败：密码错误', '12'])
+    expect(toast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(['库存不足', '网络请求超时，请稍后重试', '登录失败：密码错误', '12'])
   })
 
   it.each<[Parameters<typeof qarnshop.oss>, string]>([

@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
 import { config } from '@/config'
 import { holdLoading, isLoadingShown } from '@/platform/dialogs'
-import { api, createApi, failureMessage, getContentType, getUrl, isSignedOut, posUrl, uploadImage } from '.'
+import { api, createApi, failureMessage, getContentType, getUrl, isSignedOut, posUrl, sendDirect, uploadImage } from '.'
 import { browserTransport } from './transport'
 import type { ApiDeps } from './client'
 import type { RequestFailure, RequestHooks, RequestOptions, Transport, TransportRequest, TransportResult } from './types'
@@ -66,6 +66,57 @@ describe('envelope window', () => {
   it('should hand the whole body when business is empty', async () => {
     answer(200, { success: true, code: 1, msg: 'ok', data: 5 })
     await expect(api.get({ url: ECHO, business: '' })).resolves.toEqual({ success: true, code: 1, msg: 'ok', data: 5 })
+  })
+})
+
+describe('what the shopper is told of a failure', () => {
+  it.each<[string, () => Response | Promise<Response>, string]>([
+    ['no answer', () => HttpResponse.error(), '网络连接失败，请检查网络后重试'],
+    ['a proxy error page', () => new HttpResponse('<html>500 Internal Server Error</html>', { status: 500 }), '服务器繁忙，请稍后重试'],
+    ['a body cut short', () => new HttpResponse('{"success":true,"code":1,"data":', { status: 200 }), '服务器返回数据异常，请稍后重试'],
+    ['a refusal with its reason', () => HttpResponse.json({ success: false, code: 0, msg: '库存不足', data: null }), '库存不足'],
+    ['a refusal without one', () => HttpResponse.json({ success: false, code: 0, msg: '', data: null }), '操作失败，请稍后重试'],
+    ['a stale token', () => new HttpResponse('', { status: 401 }), '登录已失效，请重新登录'],
+    ['a missing path', () => HttpResponse.json({ success: false, code: 0, data: null }, { status: 404 }), '网络请求失败，请稍后重试'],
+  ])('should say so in the app\'s words for %s', async (_, reply, text) => {
+    server.use(http.get('*' + ECHO, reply))
+    const r = await settle(api.get({ url: ECHO }))
+    expect(r.ok).toBe(false)
+    if (!r.ok) expect(failureMessage(r.f)).toBe(text)
+  })
+
+  it.each([
+    [{ errMsg: 'request:fail timeout' }, '网络请求超时，请稍后重试'],
+    ['request:fail Failed to fetch', '网络连接失败，请检查网络后重试'],
+    [new TypeError('Failed to fetch'), '网络连接失败，请检查网络后重试'],
+    [{ errMsg: '用户取消了支付' }, '用户取消了支付'],
+    [undefined, '网络请求失败，请稍后重试'],
+  ])('should read %j as %s', (failure, text) => {
+    expect(failureMessage(failure)).toBe(text)
+  })
+})
+
+describe('calls that read the envelope themselves', () => {
+  it('should hand over a refusal as its envelope, with the token and the JSON body sent', async () => {
+    storage.set(KEY.user, { id: 7, token: 'tok' })
+    const seen = answer(200, { success: false, code: 0, msg: '库存不足', data: null })
+    await expect(sendDirect({ url: ECHO, method: 'POST', header: { 'Content-Type': 'application/json;charset=UTF-8' }, data: { a: [1] } })).resolves.toEqual({
+      success: false,
+      code: 0,
+      msg: '库存不足',
+      data: null,
+    })
+    expect(seen[0]!.headers.get('token')).toBe('tok')
+    expect(await seen[0]!.json()).toEqual({ a: [1] })
+  })
+
+  it.each([
+    [500, { success: true, code: 1, data: 1 }],
+    [200, 'not json'],
+  ])('should reject status %s with %j as a failure of the client', async (status, body) => {
+    answer(status, body)
+    const r = await settle(sendDirect({ url: ECHO, method: 'POST' }))
+    expect(r.ok).toBe(false)
   })
 })
 
@@ -237,7 +288,7 @@ describe('time-outs and aborts', () => {
     server.use(http.get('*' + ECHO, () => HttpResponse.error()))
     const r = await settle(api.get({ url: ECHO }))
     expect(r.ok).toBe(false)
-    if (!r.ok) expect(failureMessage(r.f)).toMatch(/^request:fail/)
+    if (!r.ok) expect(failureMessage(r.f)).toBe('网络连接失败，请检查网络后重试')
   })
 
   it('should time out uploads too', async () => {

@@ -31,17 +31,52 @@ export const isAnswer = (f: unknown): f is AnswerFailure => isRecord(f) && typeo
 /** The token was missing or is no longer valid. */
 export const isSignedOut = (f: unknown): boolean => isAnswer(f) && f.statusCode === 401
 
-/** The text to show for a failure: the envelope's `msg`, else the platform's message. */
+/**
+ * What the shopper is told of a failure that brings no message of the server's own: one table for
+ * every page, so no transport text ("request:fail ...", "Failed to fetch") ever reaches a toast.
+ */
+export const FAILURE_TEXT = {
+  /** no answer: offline, the server unreachable, the connection dropped */
+  network: '网络连接失败，请检查网络后重试',
+  timeout: '网络请求超时，请稍后重试',
+  /** a status of 500 and above */
+  server: '服务器繁忙，请稍后重试',
+  /** an answer whose body is no envelope */
+  broken: '服务器返回数据异常，请稍后重试',
+  /** a refusal that says nothing */
+  refused: '操作失败，请稍后重试',
+  signedOut: '登录已失效，请重新登录',
+  /** a failure of no known kind */
+  other: '网络请求失败，请稍后重试',
+} as const
+
+/** A transport's own wording of a failure without an answer (ours, the browser's fetch, XHR). */
+const TRANSPORT_TEXT = /^request:fail\b|failed to fetch|networkerror|network error|load failed|network request failed/i
+
+function platformText(errMsg: string): string {
+  if (errMsg === TIMEOUT || /timed? ?out/i.test(errMsg)) return FAILURE_TEXT.timeout
+  return FAILURE_TEXT.network
+}
+
+/**
+ * The text to show for a failure: the envelope's `msg` when the server gave one, else the
+ * table's text for its kind. Other texts (a vendor's, a caller's own) pass as they are.
+ */
 export function failureMessage(f: unknown): string {
-  if (!isRecord(f)) return typeof f === 'string' ? f : '网络请求失败'
-  if ('statusCode' in f) {
+  if (typeof f === 'string') return TRANSPORT_TEXT.test(f) ? platformText(f) : f || FAILURE_TEXT.other
+  if (f instanceof Error) return TRANSPORT_TEXT.test(f.message) || f.name === 'AbortError' ? platformText(f.message) : f.message || FAILURE_TEXT.other
+  if (!isRecord(f)) return FAILURE_TEXT.other
+  if (isAnswer(f)) {
     const msg = isRecord(f.data) ? f.data.msg : undefined
-    if (typeof msg === 'string' && msg) return msg
-    return `网络请求失败（${f.statusCode}）`
+    if (typeof msg === 'string' && msg.trim()) return msg
+    if (f.statusCode >= 500) return FAILURE_TEXT.server
+    if (f.statusCode === 401) return FAILURE_TEXT.signedOut
+    if (!isRecord(f.data)) return FAILURE_TEXT.broken
+    return f.statusCode >= 200 && f.statusCode < 300 ? FAILURE_TEXT.refused : FAILURE_TEXT.other
   }
-  if (typeof f.errMsg === 'string' && f.errMsg) return f.errMsg
+  if (typeof f.errMsg === 'string' && f.errMsg) return TRANSPORT_TEXT.test(f.errMsg) ? platformText(f.errMsg) : f.errMsg
   if (typeof f.msg === 'string' && f.msg) return f.msg
-  return '网络请求失败'
+  return FAILURE_TEXT.other
 }
 
 const COMPLETE = /https?:\/\/[\w.]/

@@ -4,9 +4,10 @@ import { holdLoading } from '@/platform/dialogs'
 import { storedUser } from '@/common/stored-user'
 import { createApi } from './client'
 import { browserTransport } from './transport'
-import type { RequestOptions, UploadFile } from './types'
+import { isRecord } from '@/common/wire'
+import type { RequestOptions, UploadFile, WithoutCallbacks } from './types'
 
-export { createApi, posUrl, getUrl, getContentType, isAnswer, isSignedOut, failureMessage } from './client'
+export { createApi, posUrl, getUrl, getContentType, isAnswer, isSignedOut, failureMessage, FAILURE_TEXT } from './client'
 export type * from './types'
 
 /** The token of the stored user record, read on every request. */
@@ -23,6 +24,17 @@ export const api = createApi(
   },
   { baseUrl: config.appurl },
 )
+
+/**
+ * A call that reads the envelope itself (order creation): the client's address, token and time-out
+ * rules, but no envelope test. Resolves with the body of any answer in the status window that is a
+ * record; rejects with the failure as the client hands it (the raw answer, or a platform failure).
+ */
+export async function sendDirect(options: WithoutCallbacks<unknown>): Promise<Record<string, unknown>> {
+  const body = await api.request<unknown>({ ...options, business: '', skipInterceptorResponse: true })
+  if (isRecord(body)) return body
+  return Promise.reject({ statusCode: 200, data: body, header: {} })
+}
 
 export const PICTURE_UPLOAD_PATH = '/vix/aindex/addImage'
 

@@ -633,8 +633,8 @@ describe('settlement', () => {
 
   it.each<[string, () => Response, string | null]>([
     ['no answer at all', () => Response.error(), null],
-    ['a refusal without a message', () => Response.json({ success: false, code: 0, data: null }), '网络请求失败（200）'],
-    ['a server error page', () => new Response('<html>502</html>', { status: 502 }), '网络请求失败（502）'],
+    ['a refusal without a message', () => Response.json({ success: false, code: 0, data: null }), '操作失败，请稍后重试'],
+    ['a server error page', () => new Response('<html>502</html>', { status: 502 }), '服务器繁忙，请稍后重试'],
   ])('should open nothing when the shop check gets %s, and never show an empty modal', async (_, answer, shown) => {
     signIn()
     useCartStore().format([stored()])

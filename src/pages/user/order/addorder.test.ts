@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mocks/node'
 import { api as path } from '../../../../mocks/envelope'
 import { DEMO_TOKENS } from '../../../../mocks/auth'
@@ -108,6 +108,20 @@ describe('confirm page', () => {
     await page.addOrder()
     expect(nav.toasts).toContain('库存不足')
     expect(nav.redirected).toHaveLength(0)
+    server.resetHandlers()
+    await page.addOrder()
+    expect(nav.redirected).toHaveLength(1)
+  })
+
+  it.each([
+    ['no answer', () => HttpResponse.error(), '网络连接失败，请检查网络后重试'],
+    ['a proxy error page', () => new HttpResponse('<html>502</html>', { status: 502 }), '服务器繁忙，请稍后重试'],
+  ])('should tell of a creation that got %s in the app\'s words, and take the next tap', async (_, reply, text) => {
+    server.use(http.post(path('/vix/orderlogic/createorder'), reply))
+    const page = await opened([itemOf(firstSku())], '')
+    await page.addOrder()
+    expect(nav.toasts).toEqual([text])
+    expect(page.state.loading).toBe(false)
     server.resetHandlers()
     await page.addOrder()
     expect(nav.redirected).toHaveLength(1)

@@ -3,8 +3,7 @@
  * the server's prices, the discounts, and the one request that creates the order.
  */
 import { reactive } from 'vue'
-import { config } from '@/config'
-import { api, storedToken } from '@/common/request'
+import { api, failureMessage, sendDirect } from '@/common/request'
 import { bcadd, bcsub } from '@/common/helper/number'
 import { to } from '@/common/helper/navigation'
 import { pageMethods } from '@/common/helper/pageMethods'
@@ -490,7 +489,7 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
       message = toText(envelope.msg)
       if (toNumber(envelope.code) === 1) await done(envelope)
     } catch (failure) {
-      message = failure instanceof Error ? failure.message : String(failure)
+      message = failureMessage(failure)
     } finally {
       const rest = 500 - (Date.now() - started)
       if (rest > 0) await deps.sleep(rest)
@@ -543,22 +542,7 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
   }
 }
 
-/** The creation request, sent directly with the token; resolves with the envelope, rejects without one. */
-export async function createOrder(body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), 30000)
-  try {
-    const header: Record<string, string> = { 'Content-Type': JSON_TYPE }
-    const token = storedToken()
-    if (token) header.token = token
-    const res = await fetch(config.appurl + CREATE_PATH, { method: 'POST', headers: header, body: JSON.stringify(body), signal: ctl.signal })
-    const envelope: unknown = await res.json().catch(() => undefined)
-    if (!isRecord(envelope)) throw new Error('request:fail ' + res.status)
-    return envelope
-  } catch (e) {
-    if (e instanceof Error && e.name === 'AbortError') throw new Error('request:fail timeout')
-    throw e
-  } finally {
-    clearTimeout(timer)
-  }
+/** The creation request, sent past the envelope test with the token; resolves with the envelope, rejects without one. */
+export function createOrder(body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  return sendDirect({ url: CREATE_PATH, method: 'POST', contentType: 'json', header: { 'Content-Type': JSON_TYPE }, data: body })
 }
