@@ -28,7 +28,9 @@ class ConfirmPage {
   remark() {
     return this.top.getByTestId('confirm-remark')
   }
+  /** The total once the answer to the latest pricing is on the page. */
   async total(): Promise<number> {
+    await expect(this.top.getByTestId('confirm-page')).toHaveAttribute('data-priced', 'true')
     await expect(this.top.getByTestId('confirm-submit')).toBeEnabled()
     return Number((await this.top.getByTestId('confirm-total').textContent())!.replace('￥', ''))
   }

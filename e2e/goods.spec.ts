@@ -146,7 +146,10 @@ test('a member buys at once and lands on the confirm page with the chosen line',
   const confirm = topPage(app)
   await expect(confirm.getByTestId('confirm-consignee')).not.toBeEmpty()
   await expect(confirm.getByTestId('confirm-goods')).toContainText('外套')
-  await expect(confirm.getByTestId('confirm-total')).toContainText('259.9')
+  // the total is read once the pre-order's answer is on the page: the goods and the quoted freight
+  await expect(confirm.getByTestId('confirm-page')).toHaveAttribute('data-priced', 'true')
+  await expect(confirm.getByTestId('confirm-freight')).toHaveText('运费 ￥10.00')
+  await expect(confirm.getByTestId('confirm-total')).toHaveText('￥269.90')
   await expect(confirm.getByTestId('confirm-submit')).toBeEnabled()
 })
 

@@ -77,6 +77,7 @@ async function toCashier(app: Page, server: ServerLog): Promise<Order> {
   const confirm = topPage(app)
   await expect(confirm.getByTestId('confirm-page')).toBeVisible()
   await expect(confirm.getByTestId('confirm-consignee')).not.toBeEmpty()
+  await expect(confirm.getByTestId('confirm-page')).toHaveAttribute('data-priced', 'true')
   await expect(confirm.getByTestId('confirm-submit')).toBeEnabled()
   const total = async () => Number((await confirm.getByTestId('confirm-total').textContent())!.replace('￥', ''))
   const before = await total()

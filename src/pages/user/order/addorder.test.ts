@@ -116,7 +116,7 @@ describe('confirm page', () => {
   it.each([
     ['no answer', () => HttpResponse.error(), '网络连接失败，请检查网络后重试'],
     ['a proxy error page', () => new HttpResponse('<html>502</html>', { status: 502 }), '服务器繁忙，请稍后重试'],
-  ])('should tell of a creation that got %s in the app\'s words, and take the next tap', async (_, reply, text) => {
+  ])("should tell of a creation that got %s in the app's words, and take the next tap", async (_, reply, text) => {
     server.use(http.post(path('/vix/orderlogic/createorder'), reply))
     const page = await opened([itemOf(firstSku())], '')
     await page.addOrder()
@@ -125,6 +125,32 @@ describe('confirm page', () => {
     server.resetHandlers()
     await page.addOrder()
     expect(nav.redirected).toHaveLength(1)
+  })
+
+  it('should say it is priced only while the answer to the latest pricing is what it shows', async () => {
+    const page = await opened([itemOf(firstSku())], '')
+    expect(page.state.priced).toBe(true)
+    const priced = page.state.statis.allsub
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(
+        path('/vix/orderlogic/preorder'),
+        async () => {
+          await held
+        },
+        { once: true },
+      ),
+    )
+    const showing = page.show()
+    // the regroup shows the goods alone until the freight is priced again
+    expect(page.state.priced).toBe(false)
+    expect(page.state.statis.allsub).not.toBe(priced)
+    await vi.waitFor(() => expect(page.state.orderDisable).toBe(true))
+    release()
+    await showing
+    await vi.waitFor(() => expect(page.state.priced).toBe(true))
+    expect(page.state.statis.allsub).toBe(priced)
   })
 
   it('should remove exactly the ordered lines from the cart', async () => {

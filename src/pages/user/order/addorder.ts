@@ -58,6 +58,8 @@ export interface ConfirmState {
   is_self_support: boolean
   hintShow: boolean
   orderDisable: boolean
+  /** the answer to the latest pricing is what the page shows */
+  priced: boolean
   loading: boolean
   lists: ShopGroup[]
   statis: Statis
@@ -96,6 +98,7 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
     is_self_support: false,
     hintShow: true,
     orderDisable: true,
+    priced: false,
     loading: false,
     lists: [],
     statis: { allnum: 0, allsub: 0 },
@@ -192,6 +195,7 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
     state.lists = lists
     state.statis = statis
     state.allsub = statis.allsub
+    state.priced = false
   }
 
   /** Every show: the groups afresh (remarks and the coupon's deduction kept), the address, the prices. */
@@ -275,6 +279,7 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
     })
     requestInfo = body
     state.orderDisable = true
+    state.priced = false
     const mine = ++pricingSeq
     if (state.deliveryMethod === EXPRESS) {
       try {
@@ -303,6 +308,7 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
       // the deduction the chosen coupon makes on the group, now with the quoted freight
       const g = state.lists[0]
       if (g && state.coupon) g.coupon_fee = Math.max(0, bcsub(bcadd(g.order_price, g.freight_price_bak), withCouponSub(g, state.coupon)))
+      state.priced = true
     } catch {
       if (mine === pricingSeq) state.orderDisable = false
     }
