@@ -78,7 +78,7 @@ describe('what the shopper is told of a failure', () => {
     ['a refusal without one', () => HttpResponse.json({ success: false, code: 0, msg: '', data: null }), '操作失败，请稍后重试'],
     ['a stale token', () => new HttpResponse('', { status: 401 }), '登录已失效，请重新登录'],
     ['a missing path', () => HttpResponse.json({ success: false, code: 0, data: null }, { status: 404 }), '网络请求失败，请稍后重试'],
-  ])('should say so in the app\'s words for %s', async (_, reply, text) => {
+  ])("should say so in the app's words for %s", async (_, reply, text) => {
     server.use(http.get('*' + ECHO, reply))
     const r = await settle(api.get({ url: ECHO }))
     expect(r.ok).toBe(false)
