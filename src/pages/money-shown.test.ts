@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { DEMO_TOKENS } from '../../mocks/auth'
@@ -26,8 +26,11 @@ function unpaidOrder(): DemoOrder {
 async function open(route: string) {
   wrapper = mount(PageHost, { props: { runtime, tabBar }, attachTo: document.body })
   runtime.reLaunch(route)
-  await vi.waitFor(() => expect(top()?.getAttribute('data-route')).toBe(route.slice(1).split('?')[0]))
+  await vi.waitFor(() => expect(top()?.getAttribute('data-route')).toBe(route.slice(1).split('?')[0]), { timeout: 5000 })
 }
+
+// the page files compile on first import; load them before any test waits on a page
+beforeAll(() => Promise.all(['pages/user/order/order', 'pages/user/order/details', 'pages/user/money/pay'].map((p) => runtime.component(p))))
 
 beforeEach(() => storage.set(KEY.user, { id: DEMO_MEMBER_ID, isLogin: true, token: DEMO_TOKENS.member, mobile: '13800138000' }))
 afterEach(() => wrapper?.unmount())
@@ -43,7 +46,7 @@ describe('money from the server', () => {
     ['the cashier', (o: DemoOrder) => `/pages/user/money/pay?order_id=${o.id}&order_type=goods&order_sn=${o.order_sn}`, ['￥164.30']],
   ])('should show two decimals on %s', async (_name, route, texts) => {
     await open(route(unpaidOrder()))
-    await vi.waitFor(() => expect(top()!.textContent).toContain(texts[texts.length - 1]))
+    await vi.waitFor(() => expect(top()!.textContent).toContain(texts[texts.length - 1]), { timeout: 5000 })
     for (let i = 0; i < 4; i++) await flushPromises().then(nextTick)
     const shown = top()!.textContent!.replace(/\s+/g, '')
     for (const t of texts) expect(shown).toContain(t)

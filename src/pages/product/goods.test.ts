@@ -228,7 +228,7 @@ describe('goods page: the purchase gate', () => {
 
   it.each([
     ['refused by the server', () => refuse('该商品已下架'), '该商品已下架'],
-    ['failed without an answer', () => HttpResponse.error(), 'request:fail Failed to fetch'],
+    ['failed without an answer', () => HttpResponse.error(), '网络连接失败，请检查网络后重试'],
   ])('should show the server word, not "已加购物车", for an add %s', async (_, answer, shown) => {
     signIn()
     server.use(http.post(path('/vix/bgoods/cartadd'), answer))

@@ -57,7 +57,7 @@ describe('bind mobile', () => {
       () => server.use(http.post('*/vix/aloginvix/sendSmsCode', () => HttpResponse.json({ success: false, code: 0, msg: '发送太频繁', data: null }))),
       '发送太频繁',
     ],
-    ['no network', () => server.use(http.post('*/vix/aloginvix/sendSmsCode', () => HttpResponse.error())), 'request:fail'],
+    ['no network', () => server.use(http.post('*/vix/aloginvix/sendSmsCode', () => HttpResponse.error())), '网络连接失败，请检查网络后重试'],
   ])('a failed code send for %s should show its own reason', async (_, arrange, reason) => {
     arrange()
     signIn(DEMO_TOKENS.noMobile)
