@@ -17,6 +17,7 @@ import { distributionHandlers } from './distribution'
 import { orderaftersalelogicHandlers } from './orderaftersalelogic'
 import { couponHandlers } from './coupon'
 import { videoHandlers } from './video'
+import { paynotifyHandlers } from './paynotify'
 
 /** Every handler of the demo server, one module per controller. */
 export const handlers: RequestHandler[] = [
@@ -38,4 +39,5 @@ export const handlers: RequestHandler[] = [
   ...orderaftersalelogicHandlers,
   ...couponHandlers,
   ...videoHandlers,
+  ...paynotifyHandlers,
 ]
