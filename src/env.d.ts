@@ -17,3 +17,6 @@ declare module '*.vue' {
   const component: DefineComponent
   export default component
 }
+
+// a side-effect module without types of its own (loaded for what it installs)
+declare module '@vant/touch-emulator'

@@ -2,8 +2,6 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import './style.css'
-// Vant's touch-driven widgets (the keypad, swipes) answer a mouse too in a desktop browser
-import '@vant/touch-emulator'
 import { initStorage } from '@/platform/storage'
 import { installAppRuntime } from '@/runtime'
 import { provideAppState } from '@/common/app-state'
@@ -14,6 +12,7 @@ import { config } from '@/config'
 import { launch } from '@/launch'
 import { installHelper } from '@/common/helper'
 import { isNative } from '@/platform/device/os'
+import { preloadDialogs } from '@/platform/dialogs'
 
 async function main() {
   // An app's own screens do not pinch-zoom on a phone; in a browser zoom stays the reader's.
@@ -34,6 +33,9 @@ async function main() {
   }
   // inside the native shell, its plugins stand behind the device services
   if (isNative()) (await import('./phone')).registerPhoneServices()
+  // Vant's touch-driven widgets (the keypad, swipes) answer a mouse too in a desktop browser; a
+  // touch screen does not need the emulator's code
+  if (!('ontouchstart' in window) && !navigator.maxTouchPoints) void import('@vant/touch-emulator')
   await initStorage()
   const runtime = installAppRuntime()
   provideAppState(storeAppState)
@@ -45,6 +47,14 @@ async function main() {
   launch()
   app.mount('#app')
   startRuntime(runtime)
+  // the toast and dialog code is fetched once the start-up has settled, ahead of the first tap
+  whenSettled(preloadDialogs)
+}
+
+function whenSettled(run: () => void): void {
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 1000))
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
 }
 
 void main()

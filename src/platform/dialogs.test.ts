@@ -1,12 +1,22 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { showActionSheet, showModal } from './dialogs'
+import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './dialogs'
 
-async function settle() {
+/** Until the widgets' code has loaded and drawn what was asked. */
+async function settle(selector = '.qs-modal') {
   await flushPromises()
   await nextTick()
+  await vi.waitFor(
+    () => {
+      if (!document.querySelector(selector)) throw new Error(`${selector} is not drawn yet`)
+    },
+    { timeout: 5000 },
+  )
+  await nextTick()
 }
+
+const visible = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].filter((t) => t.style.display !== 'none')
 
 /** The dialog the shopper sees now. */
 function shown() {
@@ -15,6 +25,20 @@ function shown() {
   if (!last) throw new Error('no dialog is shown')
   return last
 }
+
+// first in the file: the widgets' code has not loaded yet when it runs
+describe('calls made while the widgets load', () => {
+  it('run in their order once it is there: the last of them is what shows', async () => {
+    showToast('已保存')
+    showLoading({ title: '加载中' })
+    hideLoading()
+    showLoading({ title: '提交中' })
+    await settle('.qs-loading')
+    expect(visible('.van-toast').map((t) => t.textContent)).toEqual(['提交中'])
+    hideLoading()
+    await vi.waitFor(() => expect(visible('.van-toast')).toEqual([]))
+  })
+})
 
 describe('modal dialogs', () => {
   it('shows modals one after another and answers each caller', async () => {
@@ -43,7 +67,7 @@ describe('modal dialogs', () => {
 describe('action sheet', () => {
   it('answers the tapped action, and -1 for a dismissal', async () => {
     const tapped = showActionSheet({ itemList: ['拍照', '从相册选择'] })
-    await settle()
+    await settle('.van-action-sheet__item')
     const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
     items.at(-1)!.click()
     expect(await tapped).toBe(1)

@@ -1,10 +1,44 @@
-/** Toast, modal, loading box and action sheet, drawn by Vant. */
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+/**
+ * Toast, modal, loading box and action sheet, drawn by Vant. The widgets' code is not part of the
+ * start-up script: it loads on the first call (or ahead of it, see `preloadDialogs`), and calls made
+ * meanwhile run in the order they were made once it is there.
+ */
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+type Widgets = typeof import('./dialog-widgets')
+
+let widgets: Widgets | undefined
+let loading: Promise<Widgets> | undefined
+/** Toast calls made before the code arrived, run in their order once it has. */
+const waiting: ((w: Widgets) => void)[] = []
+
+function loadWidgets(): Promise<Widgets> {
+  loading ??= import('./dialog-widgets').then(
+    (m) => {
+      widgets = m
+      for (const run of waiting.splice(0)) run(m)
+      return m
+    },
+    (e: unknown) => {
+      // a failed fetch (offline) is tried again on the next call
+      loading = undefined
+      waiting.length = 0
+      throw e
+    },
+  )
+  return loading
+}
+
+function withWidgets(run: (w: Widgets) => void): void {
+  if (widgets) return run(widgets)
+  waiting.push(run)
+  loadWidgets().catch((e: unknown) => console.error('dialogs', e))
+}
+
+/** Fetches the widgets' code ahead of the first toast, so that it shows without a wait. */
+export function preloadDialogs(): void {
+  loadWidgets().catch(() => undefined)
+}
 
 export interface ToastOptions {
   title: string
@@ -20,25 +54,25 @@ export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   loadingOpen = false
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ type, message: o.title, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'qs-toast' })
+  withWidgets((w) => w.showToast({ type, message: o.title, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'qs-toast' }))
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true, className: 'qs-loading' })
+  withWidgets((w) => w.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true, className: 'qs-loading' }))
 }
 
 /** Closes whatever toast shows. */
 export function hideToast(): void {
   loadingOpen = false
-  closeToast()
+  withWidgets((w) => w.closeToast())
 }
 
 /** Closes the loading box (and nothing else if a toast has replaced it). */
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  withWidgets((w) => w.closeToast())
 }
 
 const holders = new Set<symbol>()
@@ -89,9 +123,17 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     closeOnPopstate: false,
   }
   const open = async (): Promise<ModalResult> => {
+    let w: Widgets
     try {
-      if (opts.showCancel === false) await showDialog(base)
-      else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+      w = await loadWidgets()
+    } catch (e) {
+      // without the dialog's code nobody can answer: taken as a cancel
+      console.error('dialogs', e)
+      return { confirm: false, cancel: true }
+    }
+    try {
+      if (opts.showCancel === false) await w.showDialog(base)
+      else await w.showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
       return { confirm: true, cancel: false }
     } catch {
       return { confirm: false, cancel: true }
@@ -103,7 +145,14 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 }
 
 /** An action sheet of texts; resolves with the tapped index, or -1 when dismissed. */
-export function showActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<number> {
+export async function showActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<number> {
+  let ActionSheet: Widgets['ActionSheet']
+  try {
+    ActionSheet = (await loadWidgets()).ActionSheet
+  } catch (e) {
+    console.error('dialogs', e)
+    return -1
+  }
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -3,8 +3,11 @@
  * through to localStorage (browser) or Capacitor Preferences (phone). Values are stored as JSON;
  * an entry that does not parse reads as absent.
  */
-import { Capacitor } from '@capacitor/core'
-import { Preferences } from '@capacitor/preferences'
+import type { PreferencesPlugin } from '@capacitor/preferences'
+import { isNative } from './device/os'
+
+// the native store's code is fetched only on a phone
+let preferences: PreferencesPlugin | undefined
 
 /** Keys of the demo server's own state share localStorage but are not the app's. */
 const FOREIGN = /^demo:/
@@ -32,8 +35,9 @@ function local(): Storage | undefined {
 /** Fills the mirror; call once before the first page is created. */
 export async function initStorage(): Promise<void> {
   mirror.clear()
-  native = Capacitor.isNativePlatform()
+  native = isNative()
   if (native) {
+    const Preferences = (preferences ??= (await import('@capacitor/preferences')).Preferences)
     const { keys } = await Preferences.keys()
     await Promise.all(
       keys.map(async (key) => {
@@ -56,8 +60,8 @@ export async function initStorage(): Promise<void> {
 
 function persist(key: string, value: unknown) {
   const text = value === undefined ? undefined : JSON.stringify(value)
-  if (native) {
-    const op = text === undefined ? Preferences.remove({ key }) : Preferences.set({ key, value: text })
+  if (native && preferences) {
+    const op = text === undefined ? preferences.remove({ key }) : preferences.set({ key, value: text })
     op.catch((e) => console.error('storage', key, e))
     return
   }

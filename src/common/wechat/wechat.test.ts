@@ -253,8 +253,11 @@ describe('the WeChat road', () => {
     expect(useUserStore().isLogin).toBe(true)
     expect(useUserStore().id).toBe(10001)
     expect(storage.get(KEY.loginInfo)).toBeUndefined()
-    expect(cartLogin).toHaveBeenCalled()
-    expect(chatGet).toHaveBeenCalled()
+    // the two stores' code loads on first use
+    await vi.waitFor(() => {
+      expect(cartLogin).toHaveBeenCalled()
+      expect(chatGet).toHaveBeenCalled()
+    })
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/product/goods?id=5')
   })
 

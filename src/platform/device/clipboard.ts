@@ -1,12 +1,13 @@
 /** The clipboard: the native plugin on a phone, the browser's clipboard otherwise. */
-import { Capacitor } from '@capacitor/core'
-import { Clipboard } from '@capacitor/clipboard'
+import { isNative } from './os'
+
+const clipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard)
 
 /** Copies a text; resolves whether it was copied. */
 export async function setClipboard(text: string): Promise<boolean> {
   try {
-    if (Capacitor.isNativePlatform()) {
-      await Clipboard.write({ string: text })
+    if (isNative()) {
+      await (await clipboard()).write({ string: text })
       return true
     }
     if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
@@ -40,7 +41,7 @@ function copyByCommand(value: string): boolean {
 
 export async function getClipboard(): Promise<string> {
   try {
-    return (await Clipboard.read()).value ?? ''
+    return (await (await clipboard()).read()).value ?? ''
   } catch {
     return ''
   }

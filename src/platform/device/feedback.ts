@@ -1,12 +1,10 @@
 /** Vibration, local notifications and short sounds: the notice signals. */
-import { Haptics } from '@capacitor/haptics'
-import { LocalNotifications } from '@capacitor/local-notifications'
 import { isNative } from './os'
 
 /** A short vibration; a phone without a vibrator or a browser without one does nothing. */
 export async function vibrateShort(): Promise<void> {
   try {
-    if (isNative()) await Haptics.vibrate({ duration: 15 })
+    if (isNative()) await (await import('@capacitor/haptics')).Haptics.vibrate({ duration: 15 })
     else globalThis.navigator?.vibrate?.(15)
   } catch {
     /* no vibrator */
@@ -32,6 +30,7 @@ function nextId(): number {
 export async function showLocalNotification(n: LocalNotice): Promise<boolean> {
   try {
     if (isNative()) {
+      const { LocalNotifications } = await import('@capacitor/local-notifications')
       const perm = await LocalNotifications.checkPermissions()
       if (perm.display !== 'granted' && (await LocalNotifications.requestPermissions()).display !== 'granted') return false
       await LocalNotifications.schedule({

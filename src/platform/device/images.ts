@@ -5,8 +5,6 @@
  */
 // the camera plugin is loaded only when a picture or its permission is asked for
 const camera = () => import('@capacitor/camera').then((m) => m.Camera)
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { showActionSheet } from '@/platform/dialogs'
 import { isNative } from './os'
 
@@ -91,5 +89,6 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Chosen
 export function previewImage(opts: { urls: string[]; current?: number | string }): void {
   if (!opts.urls.length) return
   const start = typeof opts.current === 'string' ? Math.max(0, opts.urls.indexOf(opts.current)) : Math.min(Math.max(0, opts.current ?? 0), opts.urls.length - 1)
-  showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
+  // the viewer is rarely opened: its code (and Vant's swipe under it) loads on the first preview
+  import('./image-viewer').then(({ openImageViewer }) => openImageViewer(opts.urls, start)).catch((e: unknown) => console.error('image preview', e))
 }

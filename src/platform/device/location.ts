@@ -3,9 +3,11 @@
  * through the geolocation plugin; a browser answers through its own geolocation. Positions come out
  * in GCJ-02 when asked, with the place named by the registered reverse geocoder (none: the fix fails).
  */
-import { Geolocation } from '@capacitor/geolocation'
 import { wgs84ToGcj02, type LatLng } from './coords'
 import { isNative } from './os'
+
+// the native plugin's code loads with the first native position asked for
+const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
 
 /** The app's location authorisation, in the words the pages use. */
 export type LocationAuthorization = 'authorized' | 'denied' | 'not determined'
@@ -83,7 +85,7 @@ function browserFix(timeout: number): Promise<RawFix> {
 
 async function ownFix(timeout: number): Promise<RawFix> {
   if (!isNative()) return browserFix(timeout)
-  const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout })
+  const p = await (await geolocation()).getCurrentPosition({ enableHighAccuracy: true, timeout })
   return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }
 }
 
@@ -91,7 +93,7 @@ export const location = {
   async authorization(): Promise<LocationAuthorization> {
     if (isNative()) {
       try {
-        const s = await Geolocation.checkPermissions()
+        const s = await (await geolocation()).checkPermissions()
         if (s.location === 'granted' || s.coarseLocation === 'granted') return 'authorized'
         return s.location === 'denied' ? 'denied' : 'not determined'
       } catch {
@@ -107,7 +109,7 @@ export const location = {
   async serviceEnabled(): Promise<boolean> {
     if (isNative()) {
       try {
-        await Geolocation.checkPermissions()
+        await (await geolocation()).checkPermissions()
         return true
       } catch (e) {
         return !/not enabled|disabled/i.test(String((e as Error)?.message ?? e))

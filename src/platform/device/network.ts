@@ -2,7 +2,6 @@
  * The phone's network state. On the phone the native network plugin answers; in a browser the
  * window's own online flag does (the connection kind, where the browser tells it).
  */
-import { Network } from '@capacitor/network'
 import { isNative } from './os'
 
 /** "none" means offline; every other kind means some network is there. */
@@ -23,6 +22,7 @@ function browserKind(): NetworkType {
 export async function getNetworkType(): Promise<NetworkType> {
   if (isNative()) {
     try {
+      const { Network } = await import('@capacitor/network')
       const s = await Network.getStatus()
       return s.connected ? s.connectionType : 'none'
     } catch {
@@ -37,7 +37,9 @@ export async function getNetworkType(): Promise<NetworkType> {
 /** Calls fn with the new kind whenever the network comes or goes; returns the way to stop. */
 export function onNetworkChange(fn: (type: NetworkType) => void): () => void {
   if (isNative()) {
-    const handle = Network.addListener('networkStatusChange', (s) => fn(s.connected ? s.connectionType : 'none'))
+    const handle = import('@capacitor/network').then(({ Network }) =>
+      Network.addListener('networkStatusChange', (s) => fn(s.connected ? s.connectionType : 'none')),
+    )
     return () => void handle.then((h) => h.remove()).catch(() => {})
   }
   if (typeof window === 'undefined') return () => {}

@@ -7,7 +7,7 @@
  */
 // the camera plugin is loaded only when a picture or its permission is asked for
 const camera = () => import('@capacitor/camera').then((m) => m.Camera)
-import { Geolocation } from '@capacitor/geolocation'
+const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
 import type { PermissionState } from '@capacitor/core'
 import { browserGeolocationState } from './location'
 import { osName } from './os'
@@ -46,7 +46,7 @@ const nativeBackend: PermissionBackend = {
     const ios = osName() === 'ios'
     switch (kind) {
       case 'location': {
-        const s = await Geolocation.checkPermissions()
+        const s = await (await geolocation()).checkPermissions()
         return s.location === 'granted' || s.coarseLocation === 'granted' ? 'granted' : 'denied'
       }
       case 'camear':
@@ -66,7 +66,7 @@ const nativeBackend: PermissionBackend = {
     const ios = osName() === 'ios'
     switch (kind) {
       case 'location': {
-        const s = await Geolocation.requestPermissions({ permissions: ['location'] })
+        const s = await (await geolocation()).requestPermissions({ permissions: ['location'] })
         return answerOf(s.location)
       }
       case 'camear':

@@ -1,10 +1,11 @@
 /** The launch splash screen: shown until the app closes it; the browser has none. */
-import { Capacitor } from '@capacitor/core'
-import { SplashScreen } from '@capacitor/splash-screen'
+import { isNative } from './os'
 
 export function closeSplash(): void {
-  if (!Capacitor.isNativePlatform()) return
-  SplashScreen.hide().catch(() => {
-    /* already hidden */
-  })
+  if (!isNative()) return
+  import('@capacitor/splash-screen')
+    .then(({ SplashScreen }) => SplashScreen.hide())
+    .catch(() => {
+      /* already hidden */
+    })
 }

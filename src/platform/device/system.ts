@@ -1,6 +1,4 @@
 /** What the phone says about itself: brand, system, versions. */
-import { App } from '@capacitor/app'
-import { Device } from '@capacitor/device'
 import { appPackage } from '@/config'
 import { isNative, osName, type OsName } from './os'
 
@@ -19,11 +17,11 @@ export interface DeviceSystemInfo {
 let cached: Promise<DeviceSystemInfo> | undefined
 
 async function read(): Promise<DeviceSystemInfo> {
-  const info = await Device.getInfo().catch(() => undefined)
+  const info = await import('@capacitor/device').then(({ Device }) => Device.getInfo()).catch(() => undefined)
   let appVersion: string = appPackage.version
   let appBuild = String(appPackage.versionCode)
   if (isNative()) {
-    const app = await App.getInfo().catch(() => undefined)
+    const app = await import('@capacitor/app').then(({ App }) => App.getInfo()).catch(() => undefined)
     if (app) {
       appVersion = app.version
       appBuild = app.build

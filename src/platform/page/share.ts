@@ -4,7 +4,6 @@
  * a handler is shared by its title and route.
  */
 import { onBeforeUnmount } from 'vue'
-import { Share } from '@capacitor/share'
 import { useCurrentPage } from './lifecycle'
 import type { PageInstance } from './runtime'
 
@@ -53,5 +52,6 @@ export async function sharePage(page: PageInstance | undefined, share: (m: Share
 
 async function systemShare(m: ShareMessage): Promise<void> {
   const link = typeof location === 'undefined' ? m.path : `${location.origin}${location.pathname}#${m.path}`
+  const { Share } = await import('@capacitor/share')
   await Share.share({ title: m.title, text: m.title, url: link, dialogTitle: m.title })
 }

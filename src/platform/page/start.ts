@@ -1,6 +1,5 @@
 /** Starts the page runtime on the address the browser shows (a reload starts fresh on that page). */
-import { App as CapApp } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
+import { isNative } from '../device/os'
 import { bindHistory, routeFromLocation } from './history'
 import type { PageRuntime } from './runtime'
 
@@ -21,8 +20,10 @@ export function startRuntime(rt: PageRuntime): () => void {
   const route = routeFromLocation()
   if (!route || !rt.reLaunch('/' + route)) rt.reLaunch('/' + rt.entry)
   const unbind = bindHistory(rt)
-  if (Capacitor.isNativePlatform()) {
-    void CapApp.addListener('backButton', () => void hardwareBack(rt, () => void CapApp.exitApp()))
+  if (isNative()) {
+    void import('@capacitor/app')
+      .then(({ App }) => App.addListener('backButton', () => void hardwareBack(rt, () => void App.exitApp())))
+      .catch((e: unknown) => console.error('back key', e))
   }
   return unbind
 }
