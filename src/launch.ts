@@ -3,7 +3,8 @@ import { useUpdateStore } from '@/store/modules/update'
 import { useCommonStore } from '@/store/modules/common'
 import { useStatisticsStore } from '@/store/modules/statistics'
 import { storedUser } from '@/common/stored-user'
-import { prefetchLikes } from '@/components/qarn-page/feeds'
+import { watch } from 'vue'
+import { firstGoodsIds, prefetchGoods, prefetchLikes } from '@/components/qarn-page/feeds'
 
 const report = (what: string) => (e: unknown) => console.error(what, e)
 
@@ -19,7 +20,22 @@ export function launch(): void {
   // Without a token the home's feed is a guest's: it goes out beside the login check.
   const token = storedUser()?.token
   if ((typeof token !== 'string' || token === '') && startsOnHome()) prefetchLikes()
-  useCommonStore().init().catch(report('init'))
+  const common = useCommonStore()
+  // The home's first goods module asks for its goods the moment the configuration is in, not once
+  // the whole first screen has been drawn from it.
+  if (startsOnHome()) {
+    const stop = watch(
+      () => common.modulesData,
+      (modules) => {
+        const ids = firstGoodsIds(modules?.homeModules?.[0]?.item)
+        if (!ids) return
+        stop()
+        prefetchGoods(ids)
+      },
+      { flush: 'sync' },
+    )
+  }
+  common.init().catch(report('init'))
   // The cart and chat stores are not on the first screen: their code loads beside the start-up.
   // The cart's load waits a second before it reads anything, so the chunk is there in time.
   import('@/store/modules/cart').then(({ useCartStore }) => useCartStore().get()).catch(report('cart'))

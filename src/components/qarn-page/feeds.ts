@@ -8,6 +8,7 @@ import { createPaging, type LoadTexts, type Paging } from '@/common/paging'
 import { isRecord, toArray, toText } from '@/common/wire'
 import { storedUserId } from '@/common/stored-user'
 import type { GoodsCardRecord } from '@/components/qarn-product/card'
+import { entriesOf, joinIds, type PageModule } from './modules'
 
 export const LIKES_PATH = '/vix/aindex/likes?pages=index'
 export const LIKES_TEXTS: LoadTexts = { contentdown: '下拉加载更多', contentrefresh: '疯狂加载中...', contentnomore: '我是有底线的' }
@@ -88,7 +89,28 @@ export interface ArticleRecord {
 
 export const loadArticles = async (ids: string) => toArray<ArticleRecord>(await quietly('/vix/page/article', { ids })).filter(isRecord)
 export const loadHeadlines = async () => toArray<ArticleRecord>(await quietly('/vix/page/headlines')).filter(isRecord)
-export const loadGoods = async (ids: string) => toArray<GoodsCardRecord>(await quietly('/vix/page/goods', { ids })).filter(isRecord)
+const askGoods = (ids: string) => quietly<unknown>('/vix/page/goods', { ids })
+
+/** Goods asked before their module is drawn, by the ids asked; the first module drawn with those ids takes them. */
+const earlyGoods = new Map<string, Promise<unknown>>()
+
+/** Asks now for the goods a module will ask for once it is drawn. */
+export function prefetchGoods(ids: string): void {
+  if (ids === '' || earlyGoods.has(ids)) return
+  earlyGoods.set(ids, askGoods(ids))
+}
+
+export async function loadGoods(ids: string): Promise<GoodsCardRecord[]> {
+  const early = earlyGoods.get(ids)
+  earlyGoods.delete(ids)
+  return toArray<GoodsCardRecord>(await (early ?? askGoods(ids))).filter(isRecord)
+}
+
+/** The ids the first goods module of a module list asks for ("" without one). */
+export function firstGoodsIds(items: unknown): string {
+  const goods = toArray(items).find((m) => isRecord(m) && m.type === 'goods')
+  return isRecord(goods) ? joinIds(entriesOf(goods as PageModule), 'goodsLink') : ''
+}
 export const loadActivity = (col: unknown, data: unknown) =>
   quietly<unknown>('/vix/page/activity', { col: toText(col), data: JSON.stringify(Array.isArray(data) ? data : []) })
 
