@@ -3,6 +3,8 @@ import { useUpdateStore } from '@/store/modules/update'
 import { useCommonStore } from '@/store/modules/common'
 import { useStatisticsStore } from '@/store/modules/statistics'
 import { storedUser } from '@/common/stored-user'
+import { cartStore, chatStore } from '@/store/later'
+import { whenStarted } from '@/platform/page/started'
 import { watch } from 'vue'
 import { firstGoodsIds, prefetchGoods, prefetchLikes } from '@/components/qarn-page/feeds'
 
@@ -36,11 +38,13 @@ export function launch(): void {
     )
   }
   common.init().catch(report('init'))
-  // The cart and chat stores are not on the first screen: their code loads beside the start-up.
-  // The cart's load waits a second before it reads anything, so the chunk is there in time.
-  import('@/store/modules/cart').then(({ useCartStore }) => useCartStore().get()).catch(report('cart'))
-  // loaded for its sign-out hook, so a sign-out clears the chat caches even before the chat is opened
-  import('@/store/modules/chat').catch(report('chat'))
+  // The cart and chat stores are not on the first screen: their code loads once the first screen
+  // is up. The chat is loaded for its sign-out hook, so a sign-out clears the chat caches even
+  // before the chat is opened.
+  whenStarted(() => {
+    cartStore.use(({ useCartStore }) => useCartStore().get())
+    chatStore.load().catch(report('chat'))
+  })
   // synchronous: the counters are back before the login check can answer
   useStatisticsStore().get()
 }

@@ -13,6 +13,7 @@ import { launch } from '@/launch'
 import { installHelper } from '@/common/helper'
 import { isNative } from '@/platform/device/os'
 import { preloadDialogs } from '@/platform/dialogs'
+import { whenStarted } from '@/platform/page/started'
 
 async function main() {
   // An app's own screens do not pinch-zoom on a phone; in a browser zoom stays the reader's.
@@ -48,13 +49,7 @@ async function main() {
   app.mount('#app')
   startRuntime(runtime)
   // the toast and dialog code is fetched once the start-up has settled, ahead of the first tap
-  whenSettled(preloadDialogs)
-}
-
-function whenSettled(run: () => void): void {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 1000))
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
+  whenStarted(preloadDialogs)
 }
 
 void main()

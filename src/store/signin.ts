@@ -4,17 +4,19 @@ import { hideLoading, showToast } from '@/platform/dialogs'
 import { navigateTo, reLaunch } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { KEY } from './keys'
+import { cartStore, chatStore } from './later'
 import { useCommonStore } from './modules/common'
 import { useUserStore } from './modules/user'
 
-const report = (what: string) => (e: unknown) => console.error(what, e)
-
 export function roadDeps(): RoadDeps {
+  // a sign-in is under way: the stores it ends with are fetched now, so that their loads go out at once
+  const quiet = () => undefined
+  cartStore.load().catch(quiet)
+  chatStore.load().catch(quiet)
   return {
     login: (answer) => useUserStore().login(answer),
-    // the cart and chat stores are not part of the start-up script: they load on first use
-    cartLogin: () => void import('./modules/cart').then(({ useCartStore }) => useCartStore().login()).catch(report('cart')),
-    chatGet: () => void import('./modules/chat').then(({ useChatStore }) => useChatStore().get()).catch(report('chat')),
+    cartLogin: () => cartStore.use(({ useCartStore }) => useCartStore().login()),
+    chatGet: () => chatStore.use(({ useChatStore }) => useChatStore().get()),
     getPopup: () => void useCommonStore().getPopup(),
     hideLoading,
     removeLoginInfo: () => storage.remove(KEY.loginInfo),
