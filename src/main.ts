@@ -49,7 +49,7 @@ async function main() {
   app.mount('#app')
   startRuntime(runtime)
   // the toast and dialog code is fetched once the start-up has settled, ahead of the first tap
-  whenStarted(preloadDialogs)
+  whenStarted(() => void preloadDialogs())
 }
 
 void main()

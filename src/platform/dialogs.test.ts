@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './dialogs'
+import { showActionSheet, showModal } from './dialogs'
 
 /** Until the widgets' code has loaded and drawn what was asked. */
 async function settle(selector = '.qs-modal') {
@@ -26,9 +26,11 @@ function shown() {
   return last
 }
 
-// first in the file: the widgets' code has not loaded yet when it runs
 describe('calls made while the widgets load', () => {
   it('run in their order once it is there: the last of them is what shows', async () => {
+    // a fresh copy of the module, whose code has not been fetched yet
+    vi.resetModules()
+    const { hideLoading, showLoading, showToast } = await import('./dialogs')
     showToast('已保存')
     showLoading({ title: '加载中' })
     hideLoading()

@@ -36,8 +36,8 @@ function withWidgets(run: (w: Widgets) => void): void {
 }
 
 /** Fetches the widgets' code ahead of the first toast, so that it shows without a wait. */
-export function preloadDialogs(): void {
-  loadWidgets().catch(() => undefined)
+export async function preloadDialogs(): Promise<void> {
+  await loadWidgets().catch(() => undefined)
 }
 
 export interface ToastOptions {

@@ -12,6 +12,15 @@ installAppRuntime()
 registerDemoAdapters()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// toasts and dialogs draw at once, as they do once the app has started and fetched their code
+beforeAll(async () => {
+  const dialogs = await import('@/platform/dialogs')
+  try {
+    await dialogs.preloadDialogs()
+  } catch {
+    /* a test file that stands in its own dialogs */
+  }
+})
 beforeEach(async () => {
   // every test starts on an empty phone: no storage, fresh stores, the demo server as seeded
   localStorage.clear()
