@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
 import { CouponCentre } from './pages/coupon-centre'
+import { BlackCardExchange, CardWallet } from './pages/card-wallet'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 const toast = (page: Page) => page.locator('.van-toast').filter({ hasText: /\S/ }).last()
@@ -47,4 +48,43 @@ test('a coupon received in the shop’s centre takes its amount off the confirm 
   await received.getByTestId('coupon-use').tap()
   await expect(topPage(app).getByTestId('confirm-coupon-chosen')).toHaveText('满99减 ￥5')
   await expect.poll(total).toBe(Math.round((before - 5) * 100) / 100)
+})
+
+test('a refused black-card exchange changes nothing; a passing one costs its coin and shows in the wallet', async ({ app, server }) => {
+  await openApp(app, 'pages/user', { 'qarnshop:user': { ...MEMBER, kivo_coin_total: 88 } })
+  const mine = topPage(app)
+  await expect(mine.getByTestId('centre-asset-卡券')).toContainText('2')
+  await mine.getByTestId('centre-tile-blackCard').tap()
+  const exchange = new BlackCardExchange(app)
+  await expect(exchange.root()).toHaveAttribute('data-state', 'noMore')
+
+  // a withdrawn card number: the server refuses it with its reason, the shopper reads the fixed failure
+  await exchange.exchange(3)
+  await expect(toast(app)).toHaveText('兑换失败')
+  const refused = server.requests.find((r) => r.url().endsWith('/vix/blockcardlogic/cardExchange'))!
+  expect((await refused.response())!.status()).toBe(200)
+  expect((await (await refused.response())!.json()).msg).toBe('该黑卡卡号已失效')
+
+  await exchange.exchange(1)
+  await expect(toast(app)).toHaveText('兑换成功')
+  expect(
+    server.requests.filter((r) => r.url().endsWith('/vix/blockcardlogic/cardExchange')).map((r) => new URLSearchParams(r.postData() ?? '').get('card_id')),
+  ).toEqual(['3', '1'])
+  await app.goBack()
+  await expect(mine.getByTestId('centre-asset-卡券')).toContainText('3')
+  await expect(mine.getByTestId('centre-asset-Kivo币')).toContainText('84.7')
+
+  await mine.getByTestId('centre-asset-卡券').tap()
+  const wallet = new CardWallet(app)
+  await expect(wallet.kind('blackCard')).toHaveText('黑卡卡券(2)')
+  await expect(wallet.list(1)).toHaveAttribute('data-state', 'noMore')
+  await expect(wallet.list(1).getByTestId('coupon-card')).toHaveCount(2)
+  await expect(wallet.list(1).getByTestId('coupon-card').first()).toContainText('Kivo币3.3')
+  await wallet.state(2)
+  await expect(wallet.list(2).getByTestId('coupon-card')).toHaveCount(1)
+  await expect(wallet.list(2).getByTestId('coupon-stamp')).toBeVisible()
+  // the other kind keeps the chosen state
+  await wallet.kind('coupon').tap()
+  await expect(wallet.list(2)).toHaveAttribute('data-state', 'noMore')
+  await expect(wallet.list(2).getByTestId('coupon-card')).toContainText('店铺满减券')
 })

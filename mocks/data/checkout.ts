@@ -100,14 +100,21 @@ export const checkoutCoupons = table<DemoCoupon[]>('checkout-coupons', () => [
 export interface DemoBlackCard {
   id: number
   user_id: number
+  /** 0 not yet used, 1 used, 2 expired */
   is_use: number
   money: string
+  /** the Kivo coin it cost */
+  integral: string
   order_number: string
+  begin_time: number
   end_time: number
 }
 
+/** The member holds a card to use, one used and one expired. */
 export const blackCards = table<DemoBlackCard[]>('black-cards', () => [
-  { id: 901, user_id: 10001, is_use: 0, money: '20.00', order_number: 'HK20260001', end_time: 1893427200 },
+  { id: 901, user_id: 10001, is_use: 0, money: '20.00', integral: '6', order_number: 'HK20260001', begin_time: 1767225600, end_time: 1893427200 },
+  { id: 902, user_id: 10001, is_use: 1, money: '10.00', integral: '3.3', order_number: 'HK20250002', begin_time: 1735689600, end_time: 1767225600 },
+  { id: 903, user_id: 10001, is_use: 2, money: '30.00', integral: '9', order_number: 'HK20240003', begin_time: 1704067200, end_time: 1735689600 },
 ])
 
 /** Each user's Kivo coin balance. */

@@ -9,6 +9,8 @@ export const COUPON_LIST_PATH = '/vix/bgoods/couponlist'
 export const COUPON_RECEIVE_PATH = '/vix/sitedetail/receivecoupon'
 export const COUPON_BG = '/qdmr_vix/bg_coupon_3x.png'
 export const STAMP_RECEIVED = '/qdmr_vix/img_couponcentre_received_3x.png'
+export const STAMP_USED = '/qdmr_vix/img_coupon_beused_3x.png'
+export const STAMP_EXPIRED = '/qdmr_vix/img_coupon_failure_3x.png'
 export const CASH = 'cash'
 
 /** What `couponlist` is asked for: 0 the coupons to receive, 1-3 the shopper's own by state. */
@@ -73,7 +75,7 @@ export const plainNumber = (v: unknown): string => String(toNumber(v))
  * Whether this shopper holds the coupon. `is_receive` arrives as a number or as its text ("0",
  * "1"): it is read as a number, so the text "0" is not received and "1" is.
  */
-export const isReceived = (c: { is_receive?: unknown }): boolean => toNumber(c.is_receive) > 0
+export const isReceived = (c: object): boolean => 'is_receive' in c && toNumber(c.is_receive) > 0
 
 export type CouponOffer = { button: '立即使用'; action: 'use' } | { button: '立即领取'; action: 'receive' }
 
@@ -81,7 +83,7 @@ export type CouponOffer = { button: '立即使用'; action: 'use' } | { button: 
  * What a receivable coupon's button offers: once received it is used, never received a second
  * time from the same card (the server decides whether another copy may be had).
  */
-export function couponOffer(c: { is_receive?: unknown }): CouponOffer {
+export function couponOffer(c: object): CouponOffer {
   return isReceived(c) ? { button: '立即使用', action: 'use' } : { button: '立即领取', action: 'receive' }
 }
 

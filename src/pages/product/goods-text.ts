@@ -111,9 +111,7 @@ export interface Coupon {
 }
 
 /** A numeric amount as shown: "5.00" reads 5, "5.50" reads 5.5. */
-export const amountText = (v: unknown) => String(toNumber(v))
-
-export const isReceived = (c: Coupon) => toNumber(c.is_receive) > 0
+export { plainNumber as amountText, isReceived } from '@/common/coupon'
 /** the stock line shows for a limited grant ("-1" is unlimited) */
 export const showsStock = (c: Coupon) => toText(c.grant).trim() !== '-1'
 /** the per-person line shows when a draw limit is set */

@@ -97,4 +97,4 @@ export function coinCap(i: CapInput): { kivo_fee: number; kivo_surplus: number }
 }
 
 /** Trailing zeros dropped: 100.00 shows as 100. */
-export const plainNumber = (v: unknown) => String(toNumber(v))
+export { plainNumber } from '@/common/coupon'
