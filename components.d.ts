@@ -28,6 +28,7 @@ declare module 'vue' {
     QarnKeyboard: typeof import('./src/components/qarn-keyboard/qarn-keyboard.vue')['default']
     QarnLoadMore: typeof import('./src/components/qarn-load-more/qarn-load-more.vue')['default']
     QarnLoginModal: typeof import('./src/components/qarn-login-modal/qarn-login-modal.vue')['default']
+    QarnNoticeModal: typeof import('./src/components/qarn-notice-modal/qarn-notice-modal.vue')['default']
     QarnOrderCard: typeof import('./src/components/qarn-order-card/qarn-order-card.vue')['default']
     QarnPageActivity: typeof import('./src/components/qarn-page/qarn-page-activity.vue')['default']
     QarnPageAdvertBanner: typeof import('./src/components/qarn-page/qarn-page-advert-banner.vue')['default']

@@ -53,7 +53,22 @@ test('a to-pay order from the list: the sheet cancelled, paid later, the result 
 
 test('a membership order: the coin row greyed, paid by Alipay, the recharge result', async ({ app, server }) => {
   const order = encodeURIComponent(JSON.stringify({ vip_id: 3, order_number: 'VIP20261230003', collect_money: '99.00' }))
-  await openApp(app, `pages/user/money/pay?order_type=${encodeURIComponent('会员')}&data=${order}`, { 'qarnshop:user': { ...MEMBER, kivo_coin_total: 12 } })
+  // the membership order as the server made it
+  const made = {
+    id: 3,
+    user_id: 10001,
+    order_number: 'VIP20261230003',
+    length: 3,
+    collect_money: '99.00',
+    pay_type: 0,
+    create_time: 1767000000,
+    paid_time: 0,
+    end_time: 0,
+  }
+  await openApp(app, `pages/user/money/pay?order_type=${encodeURIComponent('会员')}&data=${order}`, {
+    'qarnshop:user': { ...MEMBER, kivo_coin_total: 12 },
+    'demo:vip-orders': [made],
+  })
   const cashier = new Cashier(app)
   await expect(cashier.top().getByTestId('cashier-sn')).toHaveText('订单编号：VIP20261230003')
   await expect(cashier.way('kivoCoin')).toContainText('Kivo币不足，可用Kivo币 ￥12')

@@ -11,6 +11,7 @@ import { blackCards, checkoutCoupons, coinBalances } from '../data/checkout'
 import { bcadd, bcmul, bcsub } from '@/common/helper/number'
 import { isRecord, toArray, toInt, toNumber, toText } from '@/common/wire'
 import { vipPayData } from './pay'
+import { createVipOrder, PLANS, vipLog, vipOrderOf, vipOrders } from '../data/membership'
 
 const money = (n: number) => n.toFixed(2)
 
@@ -378,9 +379,26 @@ export const orderlogicHandlers: RequestHandler[] = [
   http.post(api('/vix/orderlogic/vipPrepay'), ({ request }) =>
     signedIn(request, async (user) => {
       const q = await params(request)
-      const vipId = toInt(q.vip_id)
-      if (vipId <= 0) return refuse('会员订单不存在')
-      return ok({ pay_data: vipPayData(user, vipId, toInt(q.pay_type)) })
+      const order = vipOrderOf(user.id, q.vip_id)
+      if (!order) return refuse('会员订单不存在')
+      if (order.paid_time) return refuse('会员订单已支付')
+      order.pay_type = toInt(q.pay_type) === 1 ? 1 : 2
+      vipOrders.save()
+      return ok({ pay_data: vipPayData(user, order.id, order.pay_type) })
     }),
   ),
+  // The membership periods on sale.
+  http.get(api('/vix/orderlogic/getCollectType'), () => ok(PLANS)),
+  // A membership order for `pay_time` months, priced from the plan: the phone's `collect_money` is not read.
+  http.post(api('/vix/orderlogic/createCollect'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const q = await params(request)
+      if (toInt(q.pay_type) !== 1) return refuse('参数错误')
+      const order = createVipOrder(user, q.pay_time, now())
+      if (typeof order === 'string') return refuse(order)
+      return ok({ vip_id: order.id, order_number: order.order_number, collect_money: order.collect_money })
+    }),
+  ),
+  // The token's user's paid membership orders, whatever `user_id` says.
+  http.get(api('/vix/orderlogic/getCollectLog'), ({ request }) => signedIn(request, (user) => ok(vipLog(user.id)))),
 ]

@@ -9,6 +9,7 @@ import { counters, countersOf, signedIn, users, type DemoUser } from '../auth'
 import { now } from '../db'
 import { orders } from '../data/orders'
 import { coinBalances } from '../data/checkout'
+import { payVipOrder } from '../data/membership'
 import { toInt, toText } from '@/common/wire'
 
 const NOTIFY = '/vix/pay/demoNotify'
@@ -62,11 +63,6 @@ export const payHandlers: RequestHandler[] = [
   http.post(api(NOTIFY), async ({ request }) => {
     const q = await params(request)
     if (q.order_sn !== undefined) return payOrder(toText(q.order_sn)) ? ok(null, 'SUCCESS') : refuse('FAIL')
-    const user = users.get().find((u) => u.id === toInt(q.user_id))
-    if (!user || toInt(q.vip_id) <= 0) return refuse('FAIL')
-    user.group_id = 2
-    user.vip_endtime = new Date((now() + 365 * 86400) * 1000).toISOString().slice(0, 10)
-    users.save()
-    return ok(null, 'SUCCESS')
+    return payVipOrder(toInt(q.user_id), q.vip_id, now()) ? ok(null, 'SUCCESS') : refuse('FAIL')
   }),
 ]
