@@ -39,7 +39,7 @@ test('a coupon received in the shop’s centre takes its amount off the confirm 
   const submit = topPage(app).getByTestId('confirm-submit')
   await expect(submit).toBeEnabled()
   const total = async () => {
-    await expect(submit).toBeEnabled()
+    await expect(topPage(app).getByTestId('confirm-page')).toHaveAttribute('data-priced', 'true')
     return Number((await topPage(app).getByTestId('confirm-total').textContent())!.replace('￥', ''))
   }
   const before = await total()
