@@ -18,6 +18,7 @@ import { orderaftersalelogicHandlers } from './orderaftersalelogic'
 import { couponHandlers } from './coupon'
 import { videoHandlers } from './video'
 import { paynotifyHandlers } from './paynotify'
+import { signinHandlers } from './signin'
 
 /** Every handler of the demo server, one module per controller. */
 export const handlers: RequestHandler[] = [
@@ -40,4 +41,5 @@ export const handlers: RequestHandler[] = [
   ...couponHandlers,
   ...videoHandlers,
   ...paynotifyHandlers,
+  ...signinHandlers,
 ]

@@ -1,0 +1,22 @@
+/** What the shopper does on the daily sign-in page and the points log. */
+import type { Page } from '@playwright/test'
+import { topPage } from '../fixtures'
+
+export class PointsPages {
+  constructor(private page: Page) {}
+  top() {
+    return topPage(this.page)
+  }
+  day(date: string) {
+    return this.top().getByTestId(`day-${date}`)
+  }
+  toast(text: string | RegExp) {
+    return this.page.locator('.van-toast').filter({ hasText: text })
+  }
+  resultText() {
+    return this.page.getByTestId('signin-result-text')
+  }
+  async closeResult() {
+    await this.page.getByTestId('signin-result-close').tap()
+  }
+}
