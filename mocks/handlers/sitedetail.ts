@@ -10,6 +10,7 @@ import { receiveCoupon } from '../data/coupons'
 import { now } from '../db'
 import { jsonParam } from '../envelope'
 import { addPost, boughtGoods, findPost, postDetails, postList, postRow, removePost, setLike, videos } from '../data/find'
+import { chatHandlers } from './chat'
 
 /** /vix/sitedetail/... */
 export const sitedetailHandlers: RequestHandler[] = [
@@ -163,4 +164,7 @@ export const sitedetailHandlers: RequestHandler[] = [
       return ok({ id: post.id }, '发布成功')
     }),
   ),
+
+  // the chat with a shop and the message centre's conversations
+  ...chatHandlers,
 ]

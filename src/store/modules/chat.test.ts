@@ -132,19 +132,39 @@ describe('deleting and marking read', () => {
     expect(chat.list).toHaveLength(1)
   })
 
-  it('should mark everything read on confirm, sending nothing, and do nothing on cancel', async () => {
+  it('should mark everything read on confirm and tell the server, and do nothing on cancel', async () => {
+    signIn()
     const chat = useChatStore()
     const stats = useStatisticsStore()
-    chat.list = [row({ count: 2 }), row({ user_id: 2, count: 3 })]
-    stats.noticec({ chat: 5, order: 1, notice: 4 })
+    await chat.get()
+    stats.noticec({ order: 1, notice: 4 })
+    const told: string[] = []
+    server.events.on('request:start', ({ request }) => void (request.url.includes('/readall') && told.push(request.url)))
     ui.confirm = false
-    await chat.empty()
-    expect(stats.notice).toMatchObject({ chat: 5, order: 1, notice: 4 })
+    expect(await chat.empty()).toBe(false)
+    expect([stats.notice, told.length]).toEqual([{ chat: 7, order: 1, notice: 4 }, 0])
     ui.confirm = true
-    await chat.empty()
-    expect(ui.modals[1]).toMatchObject({ content: '是否将全部数据标记已读状态？' })
-    expect(chat.list.map((r) => r.count)).toEqual([0, 0])
+    expect(await chat.empty()).toBe(true)
+    expect(ui.modals.at(-1)).toMatchObject({ content: '是否将全部数据标记已读状态？' })
+    expect(chat.list.map((r) => r.count)).toEqual([0, 0, 0])
     expect(stats.notice).toMatchObject({ chat: 0, order: 0, notice: 0 })
+    // the server keeps it: a fresh list has nothing unread
+    await chat.get()
+    server.events.removeAllListeners()
+    expect([told.length, chat.list.map((r) => r.count)]).toEqual([1, [0, 0, 0]])
+  })
+
+  it('should delete a conversation by its own id on the server and in the list, whatever its place', async () => {
+    signIn()
+    const chat = useChatStore()
+    await chat.get()
+    const gone = chat.list.find((r) => r.count === 5)!
+    expect(await chat.remove(gone.id!)).toBe(true)
+    expect([chat.list.some((r) => r.id === gone.id), useStatisticsStore().notice.chat]).toEqual([false, 2])
+    await chat.get()
+    expect(chat.list.some((r) => r.id === gone.id)).toBe(false)
+    // an id the server does not hold is no deletion
+    expect(await chat.remove(99999)).toBe(false)
   })
 })
 

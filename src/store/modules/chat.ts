@@ -71,6 +71,9 @@ export interface NoticeSignal {
   data?: { content?: string; jsondata?: unknown; title?: string; subtitle?: string }
 }
 
+const DELETE_PATH = '/vix/messagenews/delnews'
+export const READ_ALL_PATH = '/vix/messagenews/readall'
+
 /** Rows kept per partner in the local cache. */
 export const CACHE_ROWS = 97
 
@@ -239,18 +242,45 @@ export const useChatStore = defineStore('chat', () => {
     void Promise.resolve()
       .then(() => storage.remove(key))
       .then(() => debug('删除消息成功'))
-    api.get({ url: '/vix/messagenews/delnews', data: { id: row.id ?? '' } }).catch(() => {
+    api.get({ url: DELETE_PATH, data: { id: row.id ?? '' } }).catch(() => {
       /* the row is already gone on the phone */
     })
     state.list.splice(index, 1)
   }
 
-  /** Asks, then marks every conversation read; nothing is sent. */
-  async function empty(): Promise<void> {
+  /**
+   * Deletes the conversation of that id, wherever the shopper swiped it: the store's own row goes
+   * as `del` takes it, and the server is told the id even when this list never held it.
+   * Resolves whether the server removed it.
+   */
+  async function remove(id: Id): Promise<boolean> {
+    const index = state.list.findIndex((r) => sameId(r.id, id))
+    if (index >= 0) {
+      const row = state.list[index]!
+      storageCounters({ type: 'del', number: toNumber(row.count) })
+      storage.remove(chatCacheKey(row.user_id))
+      state.list.splice(index, 1)
+    }
+    return api.get({ url: DELETE_PATH, data: { id } }).then(
+      () => true,
+      () => false,
+    )
+  }
+
+  /**
+   * Asks, then marks every conversation read, here and on the server (so the unread marks stay
+   * gone after a reload). Resolves whether the shopper confirmed.
+   */
+  async function empty(): Promise<boolean> {
     const r = await showModal({ title: '', content: '是否将全部数据标记已读状态？' })
-    if (!r.confirm) return debug('用户点击取消')
+    if (!r.confirm) {
+      debug('用户点击取消')
+      return false
+    }
     for (const row of state.list) row.count = 0
     storageCounters({ type: 'empty' })
+    await api.get({ url: READ_ALL_PATH }).catch((e) => debug('标记已读失败', e))
+    return true
   }
 
   function setIschat(patch: Partial<ChatFlags>) {
@@ -293,7 +323,7 @@ export const useChatStore = defineStore('chat', () => {
     for (const key of storage.keys()) if (key.startsWith(KEY.chatMessagePrefix)) storage.remove(key)
   }
 
-  return { ...toRefs(state), get, del, empty, setIschat, start, notice, update, storage: storageCounters, signOut }
+  return { ...toRefs(state), get, del, remove, empty, setIschat, start, notice, update, storage: storageCounters, signOut }
 })
 
 onSignOut('chat', () => useChatStore().signOut())
