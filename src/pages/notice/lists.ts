@@ -7,7 +7,7 @@ import { createPaging, type LoadTexts } from '@/common/paging'
 import { api } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
 import { storedUserId } from '@/common/stored-user'
-import { isRecord, toText } from '@/common/wire'
+import { toText } from '@/common/wire'
 import { config } from '@/config'
 import { useStatisticsStore } from '@/store/modules/statistics'
 
@@ -108,5 +108,3 @@ export interface ConversationSummary {
   updatetime: number | string
   status: number | string
 }
-
-export const readSummary = (r: unknown): r is ConversationSummary => isRecord(r) && r.id !== undefined
