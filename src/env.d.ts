@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_KEY?: string
   readonly VITE_APP_STORE_PAGE?: string
   readonly VITE_APPSTORE_ID?: string
+  readonly VITE_SHARE_SLOGAN?: string
 }
 
 declare module '*.vue' {

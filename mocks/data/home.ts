@@ -126,3 +126,14 @@ export function setFollow(userId: number, siteId: number, type: 1 | 2, at: numbe
   if (type === 2 && i >= 0) rows.splice(i, 1)
   follows.save()
 }
+
+/** Whether the user follows the shop, as the follows table holds it. */
+export function isFollowing(userId: number, siteId: number): boolean {
+  return follows.get().some((f) => f.user_id === userId && f.site_id === siteId)
+}
+
+/** A shop's fans: its followers from outside the demo plus every follow in the table. */
+export function shopFans(siteId: number): number {
+  const base = findShop(siteId)?.follow_count ?? 0
+  return base + follows.get().filter((f) => f.site_id === siteId).length
+}

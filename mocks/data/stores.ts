@@ -5,7 +5,7 @@
  * not been located.
  */
 import { findShop, type DemoShop } from './catalog'
-import { follows } from './home'
+import { isFollowing, shopFans } from './home'
 import { gcj02ToBd09 } from '@/platform/device/coords'
 
 interface StoreDress {
@@ -60,8 +60,6 @@ for (let id = 7; id <= 14; id++) DRESS[id] = plainStore((findShop(id)?.site_name
 const STORE_ORDER = [6, 1, 3, 0, 5, 2, 7, 8, 9, 10, 11, 12, 13, 14]
 export const STORES_PER_PAGE = 10
 
-const followers = (siteId: number) => follows.get().filter((f) => f.site_id === siteId).length
-
 /** The details record as "/vix/sitedetail/getSiteInfo" answers it, for a viewer (0 for a guest). */
 export function siteInfo(shop: DemoShop, userId = 0) {
   const dress = DRESS[shop.id]
@@ -70,7 +68,7 @@ export function siteInfo(shop: DemoShop, userId = 0) {
     site_logo: shop.site_logo,
     site_name: shop.site_name,
     isself: shop.isself,
-    customersNumber: shop.follow_count + followers(shop.id),
+    customersNumber: shopFans(shop.id),
     site_prov: '浙江省',
     site_city: shop.site_city,
     site_dist: '',
@@ -78,7 +76,7 @@ export function siteInfo(shop: DemoShop, userId = 0) {
     site_detail: dress?.site_detail ?? '',
     rotation_chart: dress?.rotation_chart ?? '',
     qrcode: dress?.qrcode ?? '',
-    follow_count: userId && follows.get().some((f) => f.user_id === userId && f.site_id === shop.id) ? 1 : 0,
+    follow_count: userId && isFollowing(userId, shop.id) ? 1 : 0,
     site_tel: shop.site_tel,
   }
   if (dress) {

@@ -11,6 +11,7 @@ import { paginate } from '../envelope'
 import { userOf } from '../auth'
 import { goodsSortlist } from '../data/pages'
 import { refusing } from '../refusals'
+import { newGoods, saleGoods } from '../data/shopfront'
 
 // Nested values (goods_list, cart_list, goods_ids, size_id) arrive in the form body as JSON text.
 const idList = (value: unknown): number[] => {
@@ -131,5 +132,15 @@ export const bgoodsHandlers: RequestHandler[] = [
       is_receive: user ? receivedCount(user.id, coupon.id) : 0,
       goods_list: paginate(goodsOfShop(site).map(goodsCard), q.page, GOODS_PER_PAGE),
     })
+  }),
+
+  // The shop front's new-goods and sale tabs: one shop's goods cards, paged like getGoodsdata.
+  http.get(api('/vix/bgoods/newlists'), async ({ request }) => {
+    const q = await params(request)
+    return ok(paginate(newGoods(q).map(goodsCard), q.page, GOODS_PER_PAGE))
+  }),
+  http.get(api('/vix/bgoods/seckillList'), async ({ request }) => {
+    const q = await params(request)
+    return ok(paginate(saleGoods(q).map(goodsCard), q.page, GOODS_PER_PAGE))
   }),
 ]

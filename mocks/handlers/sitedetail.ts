@@ -1,6 +1,6 @@
 import { http, type RequestHandler } from 'msw'
 import { api, ok, paginate, params, refuse } from '../envelope'
-import { signedIn, userOf } from '../auth'
+import { counters, countersOf, signedIn, userOf } from '../auth'
 import { siteInfo } from '../data/stores'
 import { followedShops, setFollow } from '../data/home'
 import { findShop, suggestions } from '../data/catalog'
@@ -11,6 +11,7 @@ import { now } from '../db'
 import { jsonParam } from '../envelope'
 import { addPost, boughtGoods, findPost, postDetails, postList, postRow, removePost, setLike, videos } from '../data/find'
 import { chatHandlers } from './chat'
+import { customTemplate, siteTemplate } from '../data/shopfront'
 
 /** /vix/sitedetail/... */
 export const sitedetailHandlers: RequestHandler[] = [
@@ -31,6 +32,9 @@ export const sitedetailHandlers: RequestHandler[] = [
       const type = Number(q.type)
       if (type !== 1 && type !== 2) return refuse('参数错误')
       setFollow(user.id, shop.id, type, now())
+      // the follow counter the refresh answers is the server's count of followed shops
+      countersOf(user).dynamic.concern = followedShops(user.id).length
+      counters.save()
       return ok(null, type === 1 ? '关注成功' : '取消关注成功')
     }),
   ),
@@ -167,4 +171,17 @@ export const sitedetailHandlers: RequestHandler[] = [
 
   // the chat with a shop and the message centre's conversations
   ...chatHandlers,
+
+  // A shop's template: its record with the caller's follow mark, its home modules and categories.
+  http.get(api('/vix/sitedetail/getSiteTemplate'), async ({ request }) => {
+    const q = await params(request)
+    const template = siteTemplate(q.site_id, userOf(request)?.id, now())
+    return template ? ok(template) : refuse('店铺不存在')
+  }),
+
+  // A shop's custom page by its template id.
+  http.get(api('/vix/sitedetail/getTemplateData'), async ({ request }) => {
+    const template = customTemplate((await params(request)).template_id)
+    return template ? ok(template) : refuse('页面不存在')
+  }),
 ]

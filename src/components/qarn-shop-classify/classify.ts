@@ -66,6 +66,11 @@ export function productUrl(id: number | string, name: string): string {
   return withQuery(GOODS_LIST, { data: JSON.stringify({ category_id: id, category_name: name }) })
 }
 
+/** One shop's goods list for a category; the name is encoded like every other query value. */
+export function shopProductUrl(shopId: string, id: number | string, name: string): string {
+  return withQuery('/pages/index/product/list', { shop_id: shopId, category_id: id, category_name: name })
+}
+
 /** The chosen top category and the left column's scroll offset. */
 export function createTree() {
   const state = reactive({ current: 0, scrollTop: 0 })

@@ -3,7 +3,9 @@
  * returns to the first page below the chain that is not a goods page; the chain's target is kept
  * in the common store while goods pages stand on the stack.
  */
-import { parseQuery, splitUrl, stringifyQuery, withQuery, type Query } from '@/platform/page'
+import { parseQuery, queryParams, splitUrl, stringifyQuery, withQuery, type Query } from '@/platform/page'
+
+export { queryParams }
 
 export const GOODS_ROUTE = 'pages/product/goods'
 export const SHOP_FRONT_ROUTE = 'pages/index/index'
@@ -15,18 +17,6 @@ export interface BelowPage {
   route: string
   options: Query
   native: boolean
-}
-
-/** The query of a page as text: empty values are left out, a list gives one "key[]" per element. */
-export function queryParams(obj: Record<string, unknown>, withMark = false): string {
-  const pairs: [string, unknown][] = []
-  for (const [k, v] of Object.entries(obj)) {
-    if (v === undefined || v === null || v === '') continue
-    if (Array.isArray(v)) for (const el of v) pairs.push([`${k}[]`, el])
-    else pairs.push([k, v])
-  }
-  const text = stringifyQuery(pairs)
-  return text && withMark ? `?${text}` : text
 }
 
 /** A page as a back target: "/", its route, "?" and its query. */

@@ -91,3 +91,18 @@ export function withQuery(path: string, query?: Parameters<typeof stringifyQuery
   if (!path.includes('?')) return `${path}?${search}`
   return path + (/[?&]$/.test(path) ? '' : '&') + search
 }
+
+/**
+ * A page's query as a back target writes it: empty, missing and null values left out, a list as
+ * one "key[]" pair per element, every key and value encoded.
+ */
+export function queryParams(obj: Record<string, unknown>, withMark = false): string {
+  const pairs: [string, unknown][] = []
+  for (const [k, v] of Object.entries(obj)) {
+    if (v === undefined || v === null || v === '') continue
+    if (Array.isArray(v)) for (const el of v) pairs.push([`${k}[]`, el])
+    else pairs.push([k, v])
+  }
+  const text = stringifyQuery(pairs)
+  return text && withMark ? `?${text}` : text
+}

@@ -256,11 +256,12 @@ export const useUserStore = defineStore('user', () => {
    * The mine tab's refresh: the server's copy of the user record and counters. Resolves with the
    * answer (the page reads `is_show`), or undefined when the call failed; a failure changes nothing.
    */
-  async function refresh(): Promise<RefreshAnswer | undefined> {
+  /** The user refresh; the shop front's my tab names the user by its token alone (`withUserId` false). */
+  async function refresh(opts: { withUserId?: boolean } = {}): Promise<RefreshAnswer | undefined> {
     try {
       const answer = await api.post<RefreshAnswer>({
         url: '/vix/user/refresh',
-        data: { platform: 'wxApp', user_id: storedUserId() },
+        data: opts.withUserId === false ? { platform: 'wxApp' } : { platform: 'wxApp', user_id: storedUserId() },
       })
       if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined
       const stats = useStatisticsStore()

@@ -1,0 +1,75 @@
+/**
+ * One shop's goods as a tab of its shop front: new goods, sale goods or all goods, with the sort
+ * bar and the look switch, paged through the one paging machine.
+ */
+import { reactive } from 'vue'
+import { api } from '@/common/request'
+import { createPaging } from '@/common/paging'
+import type { Paginator } from '@/common/request/types'
+import type { GoodsCardRecord } from '@/components/qarn-product/card'
+
+export type GoodsType = 'news' | 'groups' | 'goods'
+
+export const LIST_PATHS: Record<GoodsType, string> = {
+  news: '/vix/bgoods/newlists',
+  groups: '/vix/bgoods/seckillList',
+  goods: '/vix/bgoods/getGoodsdata',
+}
+
+export const EMPTY_TEXT = '暂时没有在店铺内找到相关产品，请搜索查询~'
+export const PRODUCT_TEXTS = { contentdown: '下拉加载更多', contentrefresh: '疯狂加载中...', contentnomore: '' }
+
+export const SORT_ENTRIES = ['综合', '销量', '新上架', '价格'] as const
+
+/** sort and order of each entry; "价格" by its direction (1 rising, 2 falling) */
+export function sortOf(filterIndex: number, priceOrder: number): { sort: string; order: string } {
+  if (filterIndex === 1) return { sort: 'sales', order: 'asc' }
+  if (filterIndex === 2) return { sort: 'createtime', order: 'asc' }
+  if (filterIndex === 3) return { sort: 'price', order: priceOrder === 2 ? 'desc' : 'asc' }
+  return { sort: 'weigh', order: 'asc' }
+}
+
+export const goodsTypeOf = (tabId: string): GoodsType => (tabId === 'groups' ? 'groups' : tabId === 'news' ? 'news' : 'goods')
+
+export type ListGetter = (path: string, params: Record<string, unknown>) => Promise<Paginator<GoodsCardRecord> | null | undefined>
+
+const getList: ListGetter = (url, data) => api.get<Paginator<GoodsCardRecord>>({ url, data })
+
+export function createShopProduct(tabId: string, shopId: string, get: ListGetter = getList) {
+  const goodsType = goodsTypeOf(tabId)
+  const state = reactive({
+    filterIndex: 0,
+    priceOrder: 0,
+    listStyle: 'col-2-10',
+    empty: '',
+    goodsType,
+  })
+  const params: Record<string, unknown> = { search: '', sort: 'weigh', order: 'asc', filter: {}, op: {}, site_id: shopId }
+  if (goodsType === 'goods') params.port_type = 1
+
+  const paging = createPaging<GoodsCardRecord>({
+    load: (page) => get(LIST_PATHS[goodsType], { ...params, page }),
+    endAt: 'answer',
+  })
+
+  function start(): Promise<boolean> {
+    state.empty = EMPTY_TEXT
+    return paging.reload()
+  }
+
+  /** A sort entry: the chosen one again does nothing, except "价格", which flips its direction. True when it reloads. */
+  function sortBy(i: number): Promise<boolean> | false {
+    if (i === state.filterIndex && i !== 3) return false
+    state.priceOrder = i === 3 ? (state.priceOrder === 1 ? 2 : 1) : 0
+    state.filterIndex = i
+    Object.assign(params, sortOf(i, state.priceOrder))
+    return paging.reload()
+  }
+
+  /** The look switch; the rows and their page stay. */
+  function toggleStyle(): void {
+    state.listStyle = state.listStyle === 'col-1-10' ? 'col-2-10' : 'col-1-10'
+  }
+
+  return { state, paging, start, sortBy, toggleStyle, upper: () => paging.reload(), lower: () => paging.next() }
+}
