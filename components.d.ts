@@ -17,6 +17,7 @@ declare module 'vue' {
     QarnBank: typeof import('./src/components/qarn-bank/qarn-bank.vue')['default']
     QarnCalendar: typeof import('./src/components/qarn-calendar/qarn-calendar.vue')['default']
     QarnCartBar: typeof import('./src/components/qarn-cart-list/qarn-cart-bar.vue')['default']
+    QarnCartFailed: typeof import('./src/components/qarn-cart-list/qarn-cart-failed.vue')['default']
     QarnCartFooter: typeof import('./src/components/qarn-cart-list/qarn-cart-footer.vue')['default']
     QarnCartList: typeof import('./src/components/qarn-cart-list/qarn-cart-list.vue')['default']
     QarnCouponCard: typeof import('./src/components/qarn-coupon-card/qarn-coupon-card.vue')['default']

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { http } from 'msw'
 import { server } from '../../../mocks/node'
+import { api as path } from '../../../mocks/envelope'
 import { runtime } from '@/platform/page'
 import * as dialogs from '@/platform/dialogs'
 import { useCartStore } from '@/store/modules/cart'
@@ -100,5 +102,14 @@ describe('qarn-shop-cart', () => {
     expect(cart.allnum).toBe(0)
     expect(cart.list.length).toBeGreaterThan(1)
     expect(lineGoods(w).length).toBeGreaterThan(0)
+  })
+
+  it('should tell a member whose cart failed to load, as the cart tab does', async () => {
+    useUserStore().login({ userinfo: { id: 10001, token: 'demo-token-member' } })
+    server.use(http.get(path('/vix/user/mycartlist'), () => Response.error()))
+    const w = mount(QarnShopCart, { props: { shopId: 2 } })
+    await vi.advanceTimersByTimeAsync(1500)
+    await flushPromises()
+    expect(w.find('[data-testid="cart-load-failed"]').text()).toBe('购物车加载失败，下拉刷新重试')
   })
 })
