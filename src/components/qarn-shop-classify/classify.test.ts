@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { parseQuery, splitUrl } from '@/platform/page'
 import { qarnshop } from '@/common/helper'
 import type { CategoryNode } from '@/store/modules/common'
-import { advertsOf, createTree, layoutOf, paneBlocks, productUrl } from './classify'
+import { advertsOf, createTree, layoutOf, paneBlocks, productUrl, shopProductUrl } from './classify'
 import QarnShopClassify from './qarn-shop-classify.vue'
 
 const node = (id: number, name: string, childlist: CategoryNode[] = []): CategoryNode => ({ id, name, image: `/c/${id}.png`, childlist })
@@ -83,6 +83,12 @@ describe('the goods list a category opens', () => {
     const { path, search } = splitUrl(productUrl(id, name))
     expect(path).toBe('/pages/product/list')
     expect(JSON.parse(parseQuery(search).data ?? '')).toEqual({ category_id: id, category_name: name })
+  })
+
+  it("should reach a shop's list with a name holding '&', '#' and '%' whole", () => {
+    const { path, search } = splitUrl(shopProductUrl('1', 7, 'A&B #1 100%'))
+    expect(path).toBe('/pages/index/product/list')
+    expect(parseQuery(search)).toEqual({ shop_id: '1', category_id: '7', category_name: 'A&B #1 100%' })
   })
 })
 
