@@ -65,7 +65,9 @@ test('a shopper searches goods and a shop; the history keeps each search once, n
   expect(server.requests.some((r) => r.url().includes('/vix/aindex/getSiteList') && new URL(r.url()).searchParams.get('site_name') === '鲜食')).toBe(true)
   expect(new URL(app.url().replace('#/', '')).searchParams.get('id')).toBe('3')
 
-  await topPage(app).getByTestId('title-back').click()
+  // the phone's back closes the shop front (its own arrow starts afresh from the bottom page)
+  await expect(topPage(app).getByTestId('shop-front')).toHaveAttribute('data-outcome', 'open')
+  await app.goBack()
   // the shop suggestions are still there; an emptied input shows the history
   await expect(topPage(app).getByTestId('search-shop-3')).toBeVisible()
   await search.type('')
