@@ -115,7 +115,7 @@ export function receivableRows(userId: number | undefined, siteId: unknown, nowS
   const list = site === '' ? allShopCoupons(nowSeconds) : shopCoupons(Number(site) || 0, nowSeconds)
   const rows = list.map((c) => {
     const n = userId === undefined ? 0 : receivedCount(userId, c.id)
-    return { ...c, type: 'cash', site_id: Math.floor(c.id / 10), is_receive: c.id % 2 === 1 ? String(n) : n }
+    return { ...c, type: 'cash', site_id: Math.floor(c.id / 10), usetimestart: c.usetimeend - MONTH, is_receive: c.id % 2 === 1 ? String(n) : n }
   })
   if (site === '' || Number(site) === 5) {
     rows.push({ ...shopCoupons(5, nowSeconds)[0]!, id: 59, name: '店铺折扣券', type: 'discount', site_id: 5, is_receive: 0 })

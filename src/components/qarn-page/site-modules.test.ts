@@ -77,7 +77,7 @@ describe('shop renderers', () => {
 
   it('should keep the coupons not yet received, whether is_receive comes as a number or as text', () => {
     const list = [{ id: 1, is_receive: 0 }, { id: 2, is_receive: '0' }, { id: 3, is_receive: 1 }, { id: 4, is_receive: '2' }, { id: 5 }]
-    expect(receivableCoupons(list).map((c) => c.id)).toEqual([1, 2])
+    expect(receivableCoupons(list).map((c) => c.id)).toEqual([1, 2, 5])
     expect(receivableCoupons('oops')).toEqual([])
   })
 })

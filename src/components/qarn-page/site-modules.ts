@@ -3,6 +3,7 @@
  * which host, what each is handed, and the pure rules of the renderers (banner height, menu pages,
  * advert layouts, receivable coupons, the scrolling notice's shared timer).
  */
+import { isReceived } from '@/common/coupon'
 import { isRecord, toArray, toNumber, toText } from '@/common/wire'
 
 /** One module of a shop's decoration. */
@@ -169,12 +170,10 @@ export function advLayout(style: unknown, list: Record<string, unknown>[]): { he
 
 /* Coupons */
 
-export const COUPON_LIST_PATH = '/vix/bgoods/couponlist'
-export const RECEIVE_PATH = '/vix/sitedetail/receivecoupon'
 export const EXPIRED = '已过期'
 
-/** Not yet received by this user: `is_receive` read as a number, so a "0" sent as text counts too. */
-export const receivable = (c: Record<string, unknown>): boolean => toNumber(c.is_receive, -1) === 0
+/** Not yet received by this user, through the one numeric reading of `is_receive` ("0" as text too). */
+export const receivable = (c: Record<string, unknown>): boolean => !isReceived(c)
 
 /** The coupons the carousel shows: those the user has not received. */
 export const receivableCoupons = (list: unknown): Record<string, unknown>[] => toArray(list).filter(isRecord).filter(receivable)
