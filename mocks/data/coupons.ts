@@ -118,7 +118,7 @@ export function receivableRows(userId: number | undefined, siteId: unknown, nowS
     return { ...c, type: 'cash', site_id: Math.floor(c.id / 10), usetimestart: c.usetimeend - MONTH, is_receive: c.id % 2 === 1 ? String(n) : n }
   })
   if (site === '' || Number(site) === 5) {
-    rows.push({ ...shopCoupons(5, nowSeconds)[0]!, id: 59, name: '店铺折扣券', type: 'discount', site_id: 5, is_receive: 0 })
+    rows.push({ ...shopCoupons(5, nowSeconds)[0]!, id: 59, name: '店铺折扣券', type: 'discount', site_id: 5, usetimestart: nowSeconds - 86400, is_receive: 0 })
   }
   return rows
 }
