@@ -32,6 +32,7 @@ declare module 'vue' {
     QarnLoadMore: typeof import('./src/components/qarn-load-more/qarn-load-more.vue')['default']
     QarnLoginModal: typeof import('./src/components/qarn-login-modal/qarn-login-modal.vue')['default']
     QarnModal: typeof import('./src/components/qarn-modal/qarn-modal.vue')['default']
+    QarnMore: typeof import('./src/components/qarn-more/qarn-more.vue')['default']
     QarnNoticeModal: typeof import('./src/components/qarn-notice-modal/qarn-notice-modal.vue')['default']
     QarnOrderCard: typeof import('./src/components/qarn-order-card/qarn-order-card.vue')['default']
     QarnPageActivity: typeof import('./src/components/qarn-page/qarn-page-activity.vue')['default']

@@ -1,6 +1,8 @@
 /** The find community as the demo member: the find tab, a post's details, search and the creator centre. */
 import { expect, openApp, test } from './fixtures'
 import { FindTab } from './pages/find-tab'
+import { PostDetails } from './pages/post-details'
+import { PostSearch } from './pages/post-search'
 
 const MEMBER = { id: 10001, isLogin: true, nickname: '演示用户', username: 'demo', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 
@@ -18,4 +20,65 @@ test('the find tab pages on through every visible post, newest first, and ends',
   expect(lists).toHaveLength(3)
   // the member's posts under review or being transcoded are not in the feed
   await expect(find.cards()).toHaveCount(26)
+})
+
+/** What the demo server holds for the member, read with the member's token. */
+async function serverPost(app: import('@playwright/test').Page, id: number) {
+  return app.evaluate(async (postId) => {
+    const res = await fetch(`/demo/vix/sitedetail/getDynamicInfo?id=${postId}`, { headers: { token: 'demo-token-member' } })
+    return (await res.json()).data as { isLike: number; likes: number; follow_count: number }
+  }, id)
+}
+
+test('a post opened from the find tab is liked once and its shop followed, both kept by the server', async ({ app, server }) => {
+  await openApp(app, 'pages/find', { 'qarnshop:user': MEMBER })
+  const find = new FindTab(app)
+  await find.open(5)
+  const post = new PostDetails(app)
+  await post.loaded()
+  await expect(post.block()).toHaveAttribute('data-layout', 'carousel')
+  await expect(post.root().getByTestId('post-indicator')).toHaveText('1/2')
+  await expect(post.likes()).toHaveText('0')
+
+  await post.like()
+  await expect(post.likeButton()).toHaveAttribute('data-liked', '1')
+  await expect(post.likes()).toHaveText('1')
+  await expect(post.followChip()).toHaveText('关注')
+  await post.follow()
+  await expect(post.followChip()).toHaveText('取关')
+
+  expect(server.paths().filter((p) => p.endsWith('/likeDynamic'))).toHaveLength(1)
+  expect(server.find('/followOperation')!.url()).toContain('site_id=5')
+  expect(await serverPost(app, 5)).toMatchObject({ isLike: 1, likes: 1, follow_count: 1 })
+})
+
+test('a post whose HTML tries to run script is shown as its text, in the list and in the details', async ({ app }) => {
+  await openApp(app, 'pages/find', { 'qarnshop:user': MEMBER })
+  const find = new FindTab(app)
+  // tags are stripped from list text; what stood between them is inert text
+  await expect(find.card(7).getByTestId('post-text')).toHaveText('种草安全第一window.__pwned=2点我')
+  await find.open(7)
+  const post = new PostDetails(app)
+  await post.loaded()
+  const text = post.block().getByTestId('qarn-rich-text')
+  await expect(text).toHaveText('安全第一点我')
+  await expect(text.locator('script, [onerror]')).toHaveCount(0)
+  await expect(text.locator('a')).not.toHaveAttribute('href', /javascript/)
+  // the title is shown as the text it is
+  await expect(post.block().locator('.post__title')).toHaveText('<b>看看我</b>')
+  expect(await app.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+})
+
+test('a post search lists the matching posts and says so when none match', async ({ app }) => {
+  await openApp(app, 'pages/find', { 'qarnshop:user': MEMBER })
+  await new FindTab(app).search()
+  const search = new PostSearch(app)
+  await search.search('保温')
+  await expect(search.results().getByTestId('post-search-box')).toHaveText('保温')
+  await expect(search.cards()).toHaveCount(1)
+  await expect(search.cards().first().getByTestId('post-text')).toHaveText('晒单保温效果一流，冬天必备')
+  await search.results().getByTestId('post-search-box').tap()
+  await search.search('没有这种东西')
+  await expect(search.results().getByTestId('qarn-empty')).toHaveText('没有找到任何动态')
+  await expect(search.results().getByTestId('qarn-load-more')).toHaveCount(0)
 })

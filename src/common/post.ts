@@ -227,3 +227,19 @@ export function createPostPaging(params: () => PostListParams, opts: Partial<Pag
  * for page 1 again when it is shown next.
  */
 export const postsVersion = ref(0)
+
+export function postsChanged(): void {
+  postsVersion.value++
+}
+
+export const DYNAMIC_INFO_PATH = '/vix/sitedetail/getDynamicInfo'
+export const LIKE_PATH = '/vix/sitedetail/likeDynamic'
+
+/**
+ * What a list's bottom (or its opening) asks for: page 1 until one has come, else the next page;
+ * nothing while a request is out.
+ */
+export function loadPosts(list: Paging<Dynamic>): Promise<boolean> {
+  if (list.busy()) return Promise.resolve(false)
+  return list.loaded.value || list.failed.value ? list.next() : list.reload()
+}
