@@ -1,8 +1,10 @@
 /** The find community as the demo member: the find tab, a post's details, search and the creator centre. */
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, test, topPage } from './fixtures'
 import { FindTab } from './pages/find-tab'
 import { PostDetails } from './pages/post-details'
 import { PostSearch } from './pages/post-search'
+import { CreatorCentre } from './pages/creator-centre'
+import { Subscription } from './pages/subscription'
 
 const MEMBER = { id: 10001, isLogin: true, nickname: '演示用户', username: 'demo', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 
@@ -81,4 +83,29 @@ test('a post search lists the matching posts and says so when none match', async
   await search.search('没有这种东西')
   await expect(search.results().getByTestId('qarn-empty')).toHaveText('没有找到任何动态')
   await expect(search.results().getByTestId('qarn-load-more')).toHaveCount(0)
+})
+
+test('from the followed shops’ posts the member unfollows a shop everywhere and opens its creator centre, with its posts only', async ({ app, server }) => {
+  await openApp(app, 'pages/index', { 'qarnshop:user': MEMBER })
+  await topPage(app).getByTestId('home-subscription').click()
+  const feed = new Subscription(app)
+  await expect(feed.posts()).toHaveCount(10)
+  // posts 1 and 6 are both by 花间服饰旗舰店
+  await expect(feed.post(6).getByTestId('feed-follow')).toHaveText('取关')
+  await feed.toggleFollow(1)
+  await expect(feed.post(1).getByTestId('feed-follow')).toHaveText('关注')
+  await expect(feed.post(6).getByTestId('feed-follow')).toHaveText('关注')
+  expect(server.find('/followOperation')!.url()).toMatch(/site_id=1&type=2|type=2.*site_id=1/)
+
+  await feed.openAuthor(2)
+  const creator = new CreatorCentre(app)
+  await expect(creator.name()).toHaveText('极客数码专营店')
+  await expect(creator.root()).toHaveAttribute('data-own', '0')
+  await expect(creator.footer()).toHaveAttribute('data-status', 'noMore')
+  const ids = await creator.posts().evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))
+  expect(ids.length).toBeGreaterThan(1)
+  // the member's own post is not among them, and nothing here can be deleted
+  await expect(creator.post(26)).toHaveCount(0)
+  await expect(creator.root().getByTestId('creator-post-delete')).toHaveCount(0)
+  await expect(creator.root().getByTestId('creator-edit')).toHaveCount(0)
 })
