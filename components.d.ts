@@ -23,6 +23,7 @@ declare module 'vue' {
     QarnCouponCard: typeof import('./src/components/qarn-coupon-card/qarn-coupon-card.vue')['default']
     QarnDirect: typeof import('./src/components/qarn-direct/qarn-direct.vue')['default']
     QarnDivider: typeof import('./src/components/qarn-divider/qarn-divider.vue')['default']
+    QarnEditor: typeof import('./src/components/qarn-editor/qarn-editor.vue')['default']
     QarnEmojiPanel: typeof import('./src/components/qarn-emoji-panel/qarn-emoji-panel.vue')['default']
     QarnEmpty: typeof import('./src/components/qarn-empty/qarn-empty.vue')['default']
     QarnFindHeader: typeof import('./src/components/qarn-find-header/qarn-find-header.vue')['default']

@@ -5,6 +5,7 @@ import { PostDetails } from './pages/post-details'
 import { PostSearch } from './pages/post-search'
 import { CreatorCentre } from './pages/creator-centre'
 import { Subscription } from './pages/subscription'
+import { Publish } from './pages/publish'
 
 const MEMBER = { id: 10001, isLogin: true, nickname: '演示用户', username: 'demo', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 
@@ -108,4 +109,51 @@ test('from the followed shops’ posts the member unfollows a shop everywhere an
   await expect(creator.post(26)).toHaveCount(0)
   await expect(creator.root().getByTestId('creator-post-delete')).toHaveCount(0)
   await expect(creator.root().getByTestId('creator-edit')).toHaveCount(0)
+})
+
+test('a post published with a picture and a bought goods comes first in the find tab and the creator centre, and deleting it takes it out', async ({
+  app,
+  server,
+}) => {
+  await openApp(app, 'pages/find', { 'qarnshop:user': { ...MEMBER, mp_openid: 'demo-mp-openid' } })
+  const find = new FindTab(app)
+  await expect(find.cards()).toHaveCount(10)
+  await topPage(app).getByTestId('find-creator').tap()
+  const creator = new CreatorCentre(app)
+  await expect(creator.root()).toHaveAttribute('data-own', '1')
+  await creator.publish('发布种草')
+
+  const publish = new Publish(app)
+  await publish.submit()
+  await expect(app.getByText('至少添加一张图片')).toBeVisible()
+  await publish.addPicture()
+  await expect(publish.pictures()).toHaveCount(1)
+  await publish.write('周末逛到的宝藏好物')
+  await publish.chooseGoods(0)
+  await expect(publish.root().getByTestId('publish-chosen')).toHaveCount(1)
+  await publish.submit()
+
+  await expect(topPage(app).getByTestId('result-title')).toHaveText('作品上传完成')
+  const sent = server.requests.filter((r) => r.url().endsWith('/createrecommend'))
+  expect(sent).toHaveLength(1)
+  const body = new URLSearchParams(sent[0]!.postData() ?? '')
+  expect(body.get('dynamic_tags')).toBe('种草')
+  expect(body.get('dynamic_text')).toBe('<p>周末逛到的宝藏好物</p>')
+  expect(JSON.parse(body.get('dynamic_images') ?? '[]')).toHaveLength(1)
+
+  await topPage(app).getByTestId('result-next').tap()
+  await expect(creator.posts().first()).toContainText('周末逛到的宝藏好物')
+  const newest = (await creator.posts().first().getAttribute('data-testid'))!.replace('creator-post-', '')
+
+  await topPage(app).getByTestId('creator-back').tap()
+  await expect(find.cards().first()).toHaveAttribute('data-testid', `post-card-${newest}`)
+  await expect(find.card(newest).getByTestId('post-text')).toHaveText('种草周末逛到的宝藏好物')
+
+  await topPage(app).getByTestId('find-creator').tap()
+  await expect(creator.post(newest)).toBeVisible()
+  await creator.remove(newest)
+  await expect(creator.post(newest)).toHaveCount(0)
+  expect(server.find('/deleteDynamic')!.url()).toContain(`id=${newest}`)
+  await topPage(app).getByTestId('creator-back').tap()
+  await expect(find.card(newest)).toHaveCount(0)
 })
