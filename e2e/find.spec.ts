@@ -6,6 +6,7 @@ import { PostSearch } from './pages/post-search'
 import { CreatorCentre } from './pages/creator-centre'
 import { Subscription } from './pages/subscription'
 import { Publish } from './pages/publish'
+import { ShopFront } from './pages/shop-front'
 
 const MEMBER = { id: 10001, isLogin: true, nickname: '演示用户', username: 'demo', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 
@@ -156,4 +157,20 @@ test('a post published with a picture and a bought goods comes first in the find
   expect(server.find('/deleteDynamic')!.url()).toContain(`id=${newest}`)
   await topPage(app).getByTestId('creator-back').tap()
   await expect(find.card(newest)).toHaveCount(0)
+})
+
+test('a shop front’s 动态 tab shows that shop’s posts, newest first, and ends', async ({ app }) => {
+  await openApp(app, 'pages/index/index?id=2', { 'qarnshop:user': MEMBER })
+  const shop = new ShopFront(app)
+  await shop.settled()
+  await shop.tab('find')
+  await expect(shop.root().getByTestId('shop-find')).toHaveAttribute('data-state', 'noMore')
+  const expected = await app.evaluate(async () => {
+    const res = await fetch('/demo/vix/sitedetail/getDynamiclist?type=2&site_id=2&page=1')
+    return ((await res.json()).data.data.data as { id: number }[]).map((p) => `shop-post-${p.id}`)
+  })
+  expect(expected.length).toBeGreaterThan(1)
+  expect(await shop.posts().evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(expected)
+  await expect(shop.posts().first().getByTestId('shop-post-text')).toContainText('新款耳机到货')
+  await expect(shop.root().getByTestId('shop-find').getByTestId('qarn-load-more')).toHaveText('我是有底线的')
 })

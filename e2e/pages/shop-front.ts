@@ -54,4 +54,8 @@ export class ShopFront {
       .locator('.qarn-shop-product__list')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight))
   }
+  /** the 动态 tab's posts */
+  posts() {
+    return this.root().getByTestId('shop-find').locator('[data-testid^="shop-post-"]').and(this.page.locator('article'))
+  }
 }
