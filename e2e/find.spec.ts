@@ -174,3 +174,27 @@ test('a shop front’s 动态 tab shows that shop’s posts, newest first, and e
   await expect(shop.posts().first().getByTestId('shop-post-text')).toContainText('新款耳机到货')
   await expect(shop.root().getByTestId('shop-find').getByTestId('qarn-load-more')).toHaveText('我是有底线的')
 })
+
+test('a short video goes to its storage with its progress and is published; a storage that fails gives the box back', async ({ app, server }) => {
+  await openApp(app, 'pages/apps/find/user/add?type=video', { 'qarnshop:user': MEMBER })
+  const publish = new Publish(app)
+  await publish.addVideo('broken-clip.webm')
+  await expect(app.getByText('视频点播接口异常（500）')).toBeVisible()
+  await expect(publish.videoBox()).toHaveAttribute('data-progress', '0')
+  await expect(publish.videoBox()).toContainText('添加视频')
+
+  const sentToStorage = app.waitForRequest((r) => r.url().endsWith('/demo-oss/video') && r.method() === 'POST')
+  await publish.addVideo('clip.webm')
+  await expect(publish.root().getByTestId('publish-video-shown')).toBeVisible()
+  await expect(publish.videoBox()).toHaveAttribute('data-progress', '100')
+  const transfer = await sentToStorage
+  // straight to the storage, without the member's token
+  expect((await transfer.allHeaders()).token).toBeUndefined()
+  await publish.write('采摘现场')
+  await publish.chooseGoods(1)
+  await publish.submit()
+  await expect(topPage(app).getByTestId('result-title')).toHaveText('作品上传完成')
+  const body = new URLSearchParams(server.find('/createrecommend')!.postData() ?? '')
+  expect(body.get('dynamic_tags')).toBe('短视频')
+  expect(body.get('video_id')).toMatch(/^v/)
+})

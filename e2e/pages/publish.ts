@@ -30,4 +30,12 @@ export class Publish {
   async submit() {
     await this.root().getByTestId('publish-submit').tap()
   }
+  videoBox() {
+    return this.root().getByTestId('publish-video')
+  }
+  async addVideo(name: string) {
+    const chooser = this.page.waitForEvent('filechooser')
+    await this.videoBox().tap()
+    await (await chooser).setFiles({ name, mimeType: 'video/webm', buffer: Buffer.alloc(64 * 1024, 1) })
+  }
 }
