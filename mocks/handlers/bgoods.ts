@@ -12,6 +12,7 @@ import { userOf } from '../auth'
 import { goodsSortlist } from '../data/pages'
 import { refusing } from '../refusals'
 import { newGoods, saleGoods } from '../data/shopfront'
+import { reportHandlers } from './feedback'
 
 // Nested values (goods_list, cart_list, goods_ids, size_id) arrive in the form body as JSON text.
 const idList = (value: unknown): number[] => {
@@ -143,4 +144,7 @@ export const bgoodsHandlers: RequestHandler[] = [
     const q = await params(request)
     return ok(paginate(saleGoods(q).map(goodsCard), q.page, GOODS_PER_PAGE))
   }),
+
+  // complaints about a user, goods, shop or group buy
+  ...reportHandlers,
 ]

@@ -15,6 +15,7 @@ import { blockcardlogicHandlers } from './blockcardlogic'
 import { articleHandlers } from './article'
 import { distributionHandlers } from './distribution'
 import { orderaftersalelogicHandlers } from './orderaftersalelogic'
+import { dovlshopHandlers } from './dovlshop'
 import { couponHandlers } from './coupon'
 import { videoHandlers } from './video'
 import { paynotifyHandlers } from './paynotify'
@@ -42,4 +43,5 @@ export const handlers: RequestHandler[] = [
   ...videoHandlers,
   ...paynotifyHandlers,
   ...signinHandlers,
+  ...dovlshopHandlers,
 ]

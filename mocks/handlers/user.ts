@@ -14,6 +14,7 @@ import { reviews } from '../data/orders'
 import { userOf } from '../auth'
 import { unauthorized } from '../envelope'
 import { authorByNo, boughtGoods, findAuthor, profileOf } from '../data/find'
+import { feedbackHandlers } from './feedback'
 
 const text = (v: unknown) => toText(v).trim()
 
@@ -322,4 +323,7 @@ export const userHandlers: RequestHandler[] = [
       return ok(paginate(boughtGoods(user.id), q.page, 6))
     }),
   ),
+
+  // feedback and the lists of feedback and complaints
+  ...feedbackHandlers,
 ]

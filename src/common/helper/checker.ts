@@ -111,3 +111,8 @@ export const bindMobileCodeRules: readonly FormRule[] = [phone('mobile', MOBILE_
 export const bindMobileRules: readonly FormRule[] = [phone('mobile', MOBILE_MSG), code('captcha')]
 export const accountProfileRules: readonly FormRule[] = [sized('nickname', '2,8', '昵称，至少2-8字符')]
 export const refundRequestRules: readonly FormRule[] = [phone('mobile', '请输入正确的联系电话')]
+/** Feedback: a text, and a phone number to answer on. */
+export const feedbackRules: readonly FormRule[] = [
+  { name: 'content', checkType: 'notnull', errorMsg: '请详细描述你的问题和意见' },
+  phone('contact', MOBILE_MSG),
+]
