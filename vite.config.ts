@@ -58,7 +58,7 @@ function noDemoWorker(demo: boolean): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, root, 'VITE_')
   // Without a platform server the documents post to the demo server's path on the same origin.
   const apiBase = ((env.VITE_API_BASE ?? '').trim() || '/demo').replace(/\/+$/, '')
@@ -66,7 +66,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     resolve: { alias: { '@': `${root}src`, '~mocks': `${root}mocks` } },
     plugins: [
-      vue(),
+      // every component here is written with setup(): the build leaves Vue's options API out
+      vue({ features: { optionsAPI: command !== 'build' } }),
       Components({ dts: 'components.d.ts', dirs: ['src/components'], resolvers: [VantResolver()] }),
       agreementDocuments(apiBase),
       noDemoWorker(!env.VITE_API_BASE),

@@ -4,7 +4,8 @@
  */
 const RUNS = Number(process.env.BENCH_HOME_RUNS || 7)
 const GOODS = 20
-const HOME = '[data-testid="qarn-shop-page"] [data-testid="goods-card"]'
+// the same moment as the shared start-up rig's "home shown": the first card of the first goods module
+const HOME = '[data-testid="home"] [data-testid="module-goods"] [data-testid="goods-card"]'
 const PICTURES = '[data-testid="qarn-shop-page"] [data-testid="goods-card"] img'
 
 async function once(ctx, browser) {

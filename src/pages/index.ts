@@ -30,9 +30,6 @@ export function arrivedHomeModules(data: ModulesData | undefined): ModuleSet | u
   return { item: first.item as PageModule[], page: (isRecord(first.page) ? first.page : {}) as PageRecord }
 }
 
-/** A copy that shares nothing with the store. */
-export const copyModules = (items: PageModule[]): PageModule[] => JSON.parse(JSON.stringify(items)) as PageModule[]
-
 const entryText = (e: unknown) => (isRecord(e) ? toText(e.text) : '')
 
 /** A long menu keeps its first 9 other entries and the first "更多频道" entry, if there was one. */

@@ -2,7 +2,7 @@
  * Decorated pages: which renderer draws a module on which host, and the pure rules the renderers
  * share (styles, picture-grid spans, advert choice, headline pairs, id lists, goods styles).
  */
-import { inject, type InjectionKey } from 'vue'
+import { inject, type InjectionKey, type Ref } from 'vue'
 import { rpxStyle } from '@/platform/page/rpx'
 import { withQuery } from '@/platform/page/url'
 import { isRecord, toArray, toInt, toText } from '@/common/wire'
@@ -194,6 +194,13 @@ export const LOADING_TYPES = new Set<string>(['article', 'headlines', 'activity'
 
 /** A host that wants to know when a loading module has its first answer drawn provides this. */
 export const MODULE_SETTLED: InjectionKey<() => void> = Symbol('module-settled')
+
+/**
+ * A host that draws its first screen ahead of the rest provides whether that first screen is out
+ * (its loading modules drawn with their answers); sliders, which measure the page as they start,
+ * wait for it.
+ */
+export const FIRST_SCREEN_SHOWN: InjectionKey<Readonly<Ref<boolean>>> = Symbol('first-screen-shown')
 
 /** The call a loading renderer makes once its first answer (or failure) is in. */
 export function useSettled(): () => void {

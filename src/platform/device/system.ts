@@ -49,6 +49,8 @@ export interface InstalledVersion {
 /** The installed package's version and build: what the phone reports, the package's own in a browser. */
 export async function installedVersion(): Promise<InstalledVersion> {
   const own = { version: appPackage.version, build: String(appPackage.versionCode) }
+  // a browser runs the package's own version: nothing to ask
+  if (!isNative()) return own
   try {
     const info = await getDeviceInfo()
     return { version: info.appVersion || own.version, build: info.appBuild || own.build }

@@ -135,6 +135,18 @@ export function pxToRpx(value: string | number | boolean): string {
  * 0, false or null) becomes its text with the first px length doubled into rpx. Structured values
  * (lists, records) are left as they are: their text form would destroy them.
  */
+/**
+ * The launch's modules are read and never changed: frozen, the pages take them as they are, with
+ * neither a copy nor reactive wrappers around every record.
+ */
+export function frozenDeep<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value)
+    for (const v of Object.values(value)) frozenDeep(v)
+  }
+  return value
+}
+
 export function rewriteModulePx<M extends { style?: unknown; params?: unknown }>(items: M[]): M[] {
   for (const m of items) {
     if (!m || typeof m !== 'object') continue
@@ -360,7 +372,7 @@ export const useCommonStore = defineStore('common', () => {
     if (Array.isArray(first.item)) rewriteModulePx(first.item)
     state.appConfig = isRecord(answer.aooConfig) ? answer.aooConfig : {}
     state.appStyle = isRecord(answer.appStyle) ? answer.appStyle : {}
-    state.modulesData = modules as ModulesData
+    state.modulesData = frozenDeep(modules as ModulesData)
     try {
       performance.mark('home-modules')
     } catch {

@@ -9,6 +9,7 @@ const dev = vi.hoisted(() => ({ info: { brand: '', platform: 'android', appVersi
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
   getDeviceInfo: vi.fn(async () => ({ model: '', system: '', appBuild: '117', ...dev.info })),
+  installedVersion: vi.fn(async () => ({ version: dev.info.appVersion, build: '117' })),
   openExternal: vi.fn(async (u: string) => {
     dev.opened.push(u)
     return true

@@ -7,7 +7,7 @@ import { reactive, toRef, toRefs } from 'vue'
 import { config } from '@/config'
 import { api } from '@/common/request'
 import { compareVersion } from '@/common/wechat/version'
-import { getDeviceInfo, openExternal, removeSavedFile } from '@/platform/device'
+import { getDeviceInfo, installedVersion, openExternal, removeSavedFile } from '@/platform/device'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
 import { isRecord } from '@/common/wire'
@@ -66,12 +66,8 @@ export const useUpdateStore = defineStore('update', () => {
 
   /** The version check; a failure changes nothing and shows nothing. */
   async function update(): Promise<void> {
-    let installed: string
-    try {
-      installed = (await getDeviceInfo()).appVersion
-    } catch {
-      installed = config.packageVersion
-    }
+    // the installed version alone: the rest of what the phone says about itself is not needed here
+    const installed = (await installedVersion()).version || config.packageVersion
     let answer: VersionAnswer | null | undefined
     try {
       answer = await api.get<VersionAnswer>({ url: '/vix/aindex/banben', data: { type: 'now', version: installed } })
