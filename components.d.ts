@@ -11,6 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    Dial: typeof import('./src/components/dial/dial.vue')['default']
+    PrizeList: typeof import('./src/components/prize-list/prize-list.vue')['default']
     QarGalleryExplain: typeof import('./src/components/qar-gallery-explain/qar-gallery-explain.vue')['default']
     QarLocationExplain: typeof import('./src/components/qar-location-explain/qar-location-explain.vue')['default']
     QarnAddress: typeof import('./src/components/qarn-address/qarn-address.vue')['default']

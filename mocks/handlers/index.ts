@@ -20,6 +20,7 @@ import { couponHandlers } from './coupon'
 import { videoHandlers } from './video'
 import { paynotifyHandlers } from './paynotify'
 import { signinHandlers } from './signin'
+import { activityHandlers } from './activity'
 
 /** Every handler of the demo server, one module per controller. */
 export const handlers: RequestHandler[] = [
@@ -43,5 +44,6 @@ export const handlers: RequestHandler[] = [
   ...videoHandlers,
   ...paynotifyHandlers,
   ...signinHandlers,
+  ...activityHandlers,
   ...dovlshopHandlers,
 ]
