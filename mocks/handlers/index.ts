@@ -21,6 +21,7 @@ import { videoHandlers } from './video'
 import { paynotifyHandlers } from './paynotify'
 import { signinHandlers } from './signin'
 import { activityHandlers } from './activity'
+import { qrcodeHandlers } from './qrcode'
 
 /** Every handler of the demo server, one module per controller. */
 export const handlers: RequestHandler[] = [
@@ -46,4 +47,5 @@ export const handlers: RequestHandler[] = [
   ...signinHandlers,
   ...activityHandlers,
   ...dovlshopHandlers,
+  ...qrcodeHandlers,
 ]
