@@ -93,9 +93,29 @@ function interfaceSvg(hue: number): string {
   )
 }
 
+/** A round stamp with its word, as the coupon cards carry it. */
+const stampSvg = (word: string, colour: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+  `<g transform="rotate(-20 60 60)" fill="none" stroke="${colour}" stroke-width="5" opacity="0.8">` +
+  `<circle cx="60" cy="60" r="52"/><circle cx="60" cy="60" r="42" stroke-width="2"/></g>` +
+  `<text x="60" y="68" text-anchor="middle" transform="rotate(-20 60 60)" fill="${colour}" opacity="0.8" ` +
+  `font-family="sans-serif" font-size="24" font-weight="bold">${word}</text></svg>`
+
+/** The coupon card's background and stamps: drawn for what they are, so a card reads as it will on the phone. */
+const COUPON_ASSETS: Record<string, () => string> = {
+  'bg_coupon_3x.png': () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="700" height="200" viewBox="0 0 700 200" preserveAspectRatio="none">` +
+    `<rect width="700" height="200" rx="16" fill="#fff6f3"/><line x1="170" y1="14" x2="170" y2="186" stroke="#f7c9b8" stroke-width="3" stroke-dasharray="8 8"/></svg>`,
+  'img_couponcentre_received_3x.png': () => stampSvg('已领取', '#f23030'),
+  'img_coupon_beused_3x.png': () => stampSvg('已使用', '#999999'),
+  'img_coupon_failure_3x.png': () => stampSvg('已过期', '#999999'),
+}
+
 /** A deterministic placeholder picture for a path; wide for banners and title-bar pictures. */
 export function placeholderSvg(path: string): string {
   const clean = path.split(/[?#]/)[0] ?? ''
+  const coupon = COUPON_ASSETS[clean.split('/').pop() ?? '']
+  if (coupon && clean.includes('qdmr_vix/')) return coupon()
   if (INTERFACE_ASSET.test(clean)) return interfaceSvg(hash(clean) % 360)
   const h = hash(clean)
   const hue = h % 360

@@ -139,3 +139,11 @@ export function heldRows(userId: number, state: number, nowSeconds: number) {
       siteInfo: { site_name: findShop(c.site_id)?.site_name ?? '' },
     }))
 }
+
+/** A copy the user holds, by its own id, in the record shape of the shop coupons. */
+export function heldCoupon(userId: number, userCouponsId: unknown) {
+  const c = checkoutCoupons.get().find((x) => x.user_id === userId && String(x.user_coupons_id) === toText(userCouponsId).trim())
+  if (!c) return undefined
+  const { used: _u, user_id: _id, coupon_id: _c, ...rest } = c
+  return { ...rest, id: c.user_coupons_id }
+}

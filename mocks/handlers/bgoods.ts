@@ -2,8 +2,8 @@ import { http, type RequestHandler } from 'msw'
 import { api, jsonParam, ok, params, refuse } from '../envelope'
 import { signedIn } from '../auth'
 import { addToCart, carts, favourites, type CartAddLine } from '../data/cart'
-import { findGoods, goodsOfShop } from '../data/catalog'
-import { allShopCoupons, heldRows, receivableRows, receivedCount } from '../data/coupons'
+import { findGoods, goods, goodsOfShop } from '../data/catalog'
+import { allShopCoupons, heldCoupon, heldRows, receivableRows, receivedCount } from '../data/coupons'
 import { now } from '../db'
 import { toInt, toText } from '@/common/wire'
 import { commentData, COMMENTS_PER_PAGE, GONE_CODE, GOODS_PER_PAGE, commentRow, commentsOf, goodsCard, goodsDetail, goodsQuery } from '../data/catalog'
@@ -122,9 +122,15 @@ export const bgoodsHandlers: RequestHandler[] = [
   http.get(api('/vix/bgoods/coupondetail'), async ({ request }) => {
     const q = await params(request)
     const id = toText(q.id).trim()
-    const coupon = allShopCoupons(now()).find((c) => String(c.id) === id)
-    if (!coupon) return refuse('优惠券不存在')
     const user = userOf(request)
+    const coupon = allShopCoupons(now()).find((c) => String(c.id) === id)
+    if (!coupon) {
+      // a copy the user holds of a coupon no shop issues any more, or of the platform's own for every shop
+      const held = user ? heldCoupon(user.id, id) : undefined
+      if (!held) return refuse('优惠券不存在')
+      const list = held.site_id === 0 ? goods.filter((g) => !g.gone) : goodsOfShop(held.site_id)
+      return ok({ ...held, is_receive: 1, goods_list: paginate(list.map(goodsCard), q.page, GOODS_PER_PAGE) })
+    }
     const site = Math.floor(coupon.id / 10)
     return ok({
       ...coupon,

@@ -27,6 +27,14 @@ describe('coupon goods page', () => {
     expect(p.state.received).toBe(true)
   })
 
+  it('should open a held copy of the platform’s own coupon, whose goods are every shop’s', async () => {
+    member()
+    const { p } = page()
+    await p.onLoad({ id: '801', state: 'true' })
+    expect(p.state.coupon).toMatchObject({ id: '801', name: '全场满减券' })
+    expect(p.goods.total.value).toBeGreaterThan(p.goods.rows.value.length)
+  })
+
   it('should receive a coupon not held, toast the answer and count it', async () => {
     member()
     const { p, log } = page()
