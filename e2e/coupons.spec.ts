@@ -51,7 +51,11 @@ test('a coupon received in the shop’s centre takes its amount off the confirm 
 })
 
 test('a refused black-card exchange changes nothing; a passing one costs its coin and shows in the wallet', async ({ app, server }) => {
-  await openApp(app, 'pages/user', { 'qarnshop:user': { ...MEMBER, kivo_coin_total: 88 } })
+  // counters as the last sign-in stored them: the mine tab refreshes them only once the launch check has answered
+  await openApp(app, 'pages/user', {
+    'qarnshop:user': { ...MEMBER, kivo_coin_total: 88 },
+    'qarnshop:statis': { dynamic: { coupon: 2, block_count: 1, coupon_count: 2 } },
+  })
   const mine = topPage(app)
   await expect(mine.getByTestId('centre-asset-卡券')).toContainText('2')
   await mine.getByTestId('centre-tile-blackCard').tap()
