@@ -67,6 +67,26 @@ test('宝贝 sorts by price both ways and loads more; 店铺分类 opens a categ
   expect(hash).toContain(`category_name=${name}`)
 })
 
+test('the head tabs 新品 and 特卖 show the shop’s new and sale goods, and 推荐 its decorated home again', async ({ app, server }) => {
+  await openApp(app, `pages/index/index?id=${FULL_SHOP}&type=home`)
+  const shop = new ShopFront(app)
+  await shop.settled()
+  await shop.root().getByTestId('shop-head-news').click()
+  await expect(shop.goods()).toHaveAttribute('data-tab', 'news')
+  await expect(shop.cards().first()).toBeVisible()
+  await shop.root().getByTestId('shop-head-groups').click()
+  await expect(shop.goods()).toHaveAttribute('data-tab', 'groups')
+  await expect(shop.cards().first()).toBeVisible()
+  const asked = server.requests.filter((r) => /\/vix\/bgoods\/(newlists|seckillList)/.test(r.url())).map((r) => new URL(r.url()).searchParams)
+  expect(asked.map((q) => [q.get('site_id'), q.get('port_type')])).toEqual([
+    [String(FULL_SHOP), null],
+    [String(FULL_SHOP), null],
+  ])
+  await shop.root().getByTestId('shop-head-page').click()
+  await expect(shop.root().getByTestId('shop-card')).toBeInViewport()
+  await expect(shop.goods()).toHaveCount(0)
+})
+
 test('a member follows with two quick taps: one request, and the mark and fans hold after a reload', async ({ app, server }) => {
   await openApp(app, `pages/index/index?id=${UNFOLLOWED_SHOP}&type=home`, SIGNED_IN)
   const shop = new ShopFront(app)
