@@ -4,14 +4,14 @@
  */
 import { reactive } from 'vue'
 import { toInt } from '@/common/wire'
-import { headerOpacityAt } from '@/components/qarn-user-centre/sections'
+import { CENTRE_NAV_DELAY, centreNavColors, headerOpacityAt } from '@/components/qarn-user-centre/sections'
 import { createLikesFeed, likesRequest, type LikesFeedOptions } from '@/components/qarn-product/likes'
 import type { AppStyleRecord } from '@/store/modules/common'
 import type { RefreshAnswer } from '@/store/modules/user'
 import { storedUserId } from '@/common/stored-user'
 
 /** The system title bar takes the mine tab's colours this long after the tab shows. */
-export const NAV_COLOUR_DELAY = 200
+export const NAV_COLOUR_DELAY = CENTRE_NAV_DELAY
 
 export interface MineTabDeps {
   getLikes: LikesFeedOptions['getLikes']
@@ -59,8 +59,7 @@ export function createMineTab(deps: MineTabDeps) {
     state.platform = deps.platform()
     clearTimeout(colourTimer)
     colourTimer = setTimeout(() => {
-      const s = deps.appStyle() ?? {}
-      deps.setNavColors({ frontColor: s.user_font_color === 'light' ? '#ffffff' : '#000000', backgroundColor: s.user_nav_color || '' })
+      deps.setNavColors(centreNavColors(deps.appStyle()))
     }, NAV_COLOUR_DELAY)
     return deps.isLogin() ? loadData() : undefined
   }

@@ -159,3 +159,10 @@ export function headerOpacityAt(scrollTop: unknown): number {
 
 /** Text colour of the title bar and the user card. */
 export const centreTextColor = (fontColor: unknown) => (fontColor === 'light' ? '#ffffff' : '#222222')
+
+/** The system title bar's colours over the user centre, shown a moment after it comes to the front. */
+export const CENTRE_NAV_DELAY = 200
+export function centreNavColors(style: { user_font_color?: unknown; user_nav_color?: unknown } | undefined): { frontColor: string; backgroundColor: string } {
+  const s = style ?? {}
+  return { frontColor: s.user_font_color === 'light' ? '#ffffff' : '#000000', backgroundColor: toText(s.user_nav_color) }
+}
