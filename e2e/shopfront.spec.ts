@@ -85,6 +85,13 @@ test('the head tabs 新品 and 特卖 show the shop’s new and sale goods, and 
   await shop.root().getByTestId('shop-head-page').click()
   await expect(shop.root().getByTestId('shop-card')).toBeInViewport()
   await expect(shop.goods()).toHaveCount(0)
+
+  // the menu's share swaps the quick menu for the share sheet; its 取消 closes it
+  await shop.root().getByTestId('shop-head-more').click()
+  await app.getByTestId('direct-share').click()
+  await expect(app.getByTestId('qarn-direct')).toBeHidden()
+  await app.getByTestId('qarn-share-cancel').click()
+  await expect(app.getByTestId('qarn-share')).toBeHidden()
 })
 
 test('a member follows with two quick taps: one request, and the mark and fans hold after a reload', async ({ app, server }) => {
