@@ -26,6 +26,15 @@ test('店铺 on a goods page opens the shop front of that goods’ shop', async 
   expect(await route(app)).toMatch(/pages\/index\/index\?id=\d+/)
 })
 
+test('a shared shop link opens on the home tab whatever tab it names, and its back arrow leads to the home tab', async ({ app }) => {
+  await openApp(app, `pages/index/index?id=${FULL_SHOP}&type=goods&QRtype=shop`)
+  const shop = new ShopFront(app)
+  await shop.settled()
+  await expect(shop.root()).toHaveAttribute('data-tab', 'home')
+  await shop.root().getByTestId('shop-back').click()
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index')
+})
+
 test('宝贝 sorts by price both ways and loads more; 店铺分类 opens a category of this shop', async ({ app, server }) => {
   await openApp(app, `pages/index/index?id=${FULL_SHOP}&type=goods`)
   const shop = new ShopFront(app)
