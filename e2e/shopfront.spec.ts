@@ -146,7 +146,10 @@ test('the cart tab shows only this shop’s lines and settles them; the my tab i
   const groups = shop.root().locator('[data-testid^="cart-group-"]')
   await expect(groups).toHaveCount(1)
   await expect(groups.first()).toHaveAttribute('data-testid', `cart-group-${id}`)
+  await expect(groups.first().getByTestId('cart-line').first()).toBeVisible()
   await shop.root().getByTestId('cart-select-all').click()
+  // the settle button counts the chosen pieces once the choice is in
+  await expect(shop.root().getByTestId('cart-settle')).toContainText('(')
   await shop.root().getByTestId('cart-settle').click()
   await expect(topPage(app)).toHaveAttribute('data-route', 'pages/user/order/addorder')
 
