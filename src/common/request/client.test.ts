@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
 import { config } from '@/config'
 import { holdLoading, isLoadingShown } from '@/platform/dialogs'
-import { api, createApi, failureMessage, getContentType, getUrl, isSignedOut, posUrl, sendDirect, uploadImage } from '.'
+import { api, createApi, failureMessage, getContentType, getUrl, isSignedOut, posUrl, sendDirect, sendRaw, uploadImage } from '.'
 import { browserTransport } from './transport'
 import type { ApiDeps } from './client'
 import type { RequestFailure, RequestHooks, RequestOptions, Transport, TransportRequest, TransportResult } from './types'
@@ -117,6 +117,21 @@ describe('calls that read the envelope themselves', () => {
     answer(status, body)
     const r = await settle(sendDirect({ url: ECHO, method: 'POST' }))
     expect(r.ok).toBe(false)
+  })
+
+  it.each([
+    ['a guest', undefined, ''],
+    ['a member', { id: 7, token: 'tok' }, 'tok'],
+  ])('should hand %s any answer whatever its status, sending the token it asks for as the stored one', async (_who, user, token) => {
+    if (user) storage.set(KEY.user, user)
+    const seen = answer(500, { code: 0, msg: 'down' })
+    await expect(sendRaw({ url: ECHO, header: { token: '' } })).resolves.toMatchObject({ statusCode: 500, data: { code: 0, msg: 'down' } })
+    expect(seen[0]!.headers.get('token')).toBe(token)
+  })
+
+  it('should reject when no answer comes within its time-out', async () => {
+    server.use(http.all('*' + ECHO, async () => (await delay(200), HttpResponse.json({}))))
+    await expect(sendRaw({ url: ECHO, timeout: 20 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
   })
 })
 

@@ -187,8 +187,11 @@ export function createApi(deps: ApiDeps, initial: Partial<ClientSettings> = {}) 
     // or headers the options and the hook have set
     const header = (options.header = { ...(options.header ?? {}) })
     const token = deps.token()
+    const asked = headerOf(header, 'token')
     dropHeader(header, 'token')
     if (typeof token === 'string' && token !== '' && belowBase(options.url ?? '', settings.baseUrl)) header.token = token
+    // an empty token carries nothing: a call may send one to say "no session" (the login check)
+    else if (asked === '') header.token = ''
     // 6.
     const started = now()
     const tip = options.loadingTip

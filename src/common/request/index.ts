@@ -5,7 +5,7 @@ import { storedUser } from '@/common/stored-user'
 import { createApi } from './client'
 import { browserTransport } from './transport'
 import { isRecord } from '@/common/wire'
-import type { RequestOptions, UploadFile, WithoutCallbacks } from './types'
+import type { RequestOptions, TransportAnswer, UploadFile, WithoutCallbacks } from './types'
 
 export { createApi, posUrl, getUrl, getContentType, isAnswer, isSignedOut, failureMessage } from './client'
 export type * from './types'
@@ -26,14 +26,31 @@ export const api = createApi(
 )
 
 /**
- * A call that reads the envelope itself (order creation): the client's address, token and time-out
- * rules, but no envelope test. Resolves with the body of any answer in the status window that is a
- * record; rejects with the failure as the client hands it (the raw answer, or a platform failure).
+ * The one edge for calls that read the envelope themselves (the login check, order creation, the
+ * position report): the client's address, token and time-out rules, no envelope test. Resolves with
+ * whatever answer came back, at any status, its body parsed as JSON when it is JSON; rejects only
+ * when no answer came (a time-out or a network failure, as the client hands it).
+ */
+export function sendRaw(options: WithoutCallbacks<unknown>): Promise<TransportAnswer> {
+  return new Promise((resolve, reject) => {
+    api.request<unknown>({
+      ...options,
+      business: '',
+      skipInterceptorResponse: true,
+      complete: (result) => ('statusCode' in result ? resolve(result) : reject(result)),
+    })
+  })
+}
+
+/**
+ * Order creation: resolves with the body of any answer in the status window that is a record;
+ * rejects with the failure as the client hands it (the raw answer, or a platform failure).
  */
 export async function sendDirect(options: WithoutCallbacks<unknown>): Promise<Record<string, unknown>> {
-  const body = await api.request<unknown>({ ...options, business: '', skipInterceptorResponse: true })
-  if (isRecord(body)) return body
-  return Promise.reject({ statusCode: 200, data: body, header: {} })
+  const answer = await sendRaw(options)
+  if (answer.statusCode < 200 || answer.statusCode > 401) return Promise.reject({ statusCode: answer.statusCode, data: answer.data, header: answer.header })
+  if (isRecord(answer.data)) return answer.data
+  return Promise.reject({ statusCode: 200, data: answer.data, header: {} })
 }
 
 export const PICTURE_UPLOAD_PATH = '/vix/aindex/addImage'

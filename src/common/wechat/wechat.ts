@@ -4,8 +4,7 @@
  * the GPS switch, the settings screens and the position report. It keeps no state: every use
  * makes a fresh instance and calls one operation.
  */
-import { config } from '@/config'
-import { api } from '@/common/request'
+import { api, sendRaw } from '@/common/request'
 import { showModal, showToast } from '@/platform/dialogs'
 import {
   location,
@@ -35,6 +34,7 @@ export const GPS_TEXT = '手机定位服务未开启，定位功能无法使用�
 export const RECOMMEND_TEXT = '开启定位权限后，系统将为您精准推荐附近的热门店铺'
 export const PERMISSION_ERROR = '申请权限错误'
 const REPORT_TIMEOUT = 60000
+const REPORT_PATH = '/vix/sitedetail/getAddress'
 
 export type LocationContext = 'index' | 'location' | 'map-location' | '' | undefined
 
@@ -255,29 +255,22 @@ export class Wechat {
    */
   async setUserLocation(at: string): Promise<void> {
     storage.set(KEY.userLocation, at)
-    const ctrl = new AbortController()
-    const timer = setTimeout(() => ctrl.abort(), REPORT_TIMEOUT)
     try {
-      const res = await fetch(`${config.appurl}/vix/sitedetail/getAddress?${new URLSearchParams({ location: at })}`, {
+      const res = await sendRaw({
+        url: REPORT_PATH,
         method: 'GET',
-        headers: { 'Accept-Language': 'zh-CN,zh;q=0.9' },
-        signal: ctrl.signal,
+        data: { location: at },
+        header: { 'Accept-Language': 'zh-CN,zh;q=0.9' },
+        timeout: REPORT_TIMEOUT,
       })
-      let body: unknown
-      try {
-        body = JSON.parse(await res.text())
-      } catch {
-        body = undefined
-      }
-      if (!res.ok || !isRecord(body) || !('code' in body)) {
-        console.log('position report: no answer to read', res.status)
+      const body = res.data
+      if (res.statusCode < 200 || res.statusCode > 299 || !isRecord(body) || !('code' in body)) {
+        console.log('position report: no answer to read', res.statusCode)
         return
       }
       if (String(body.code) === '0') reLaunch(NOT_SERVED_PAGE)
     } catch (e) {
-      console.log('position report failed', String(e))
-    } finally {
-      clearTimeout(timer)
+      console.log('position report failed', JSON.stringify(e))
     }
   }
 

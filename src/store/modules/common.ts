@@ -5,7 +5,7 @@
 import { defineStore } from 'pinia'
 import { reactive, toRefs } from 'vue'
 import { config as appConfigModule } from '@/config'
-import { api } from '@/common/request'
+import { api, sendRaw } from '@/common/request'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
 import { showModal } from '@/platform/dialogs'
@@ -197,24 +197,13 @@ function verdictOf(answer: { status: number; code: unknown } | undefined): Check
 /** The stored record's token: a stored session to keep in force, or none (""). */
 const tokenOf = (record: Record<string, unknown> | null) => (record && typeof record.token === 'string' ? record.token : '')
 
-/** Sends the login check directly with the stored token ("" for none) and reads the envelope's code. */
-async function sendCheck(token: string): Promise<{ status: number; code: unknown } | undefined> {
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), CHECK_TIMEOUT)
+/** Sends the login check with the stored token ("" for a guest) and reads the envelope's code. */
+async function sendCheck(): Promise<{ status: number; code: unknown } | undefined> {
   try {
-    const res = await fetch(appConfigModule.appurl + CHECK_PATH, { method: 'GET', headers: { token }, signal: ctrl.signal })
-    let code: unknown
-    try {
-      const body = JSON.parse(await res.text())
-      if (isRecord(body)) code = body.code
-    } catch {
-      /* a body that is not JSON carries no code */
-    }
-    return { status: res.status, code }
+    const answer = await sendRaw({ url: CHECK_PATH, method: 'GET', header: { token: '' }, timeout: CHECK_TIMEOUT })
+    return { status: answer.statusCode, code: isRecord(answer.data) ? answer.data.code : undefined }
   } catch {
     return undefined
-  } finally {
-    clearTimeout(timer)
   }
 }
 
@@ -296,7 +285,7 @@ export const useCommonStore = defineStore('common', () => {
     const user = useUserStore()
     const token = tokenOf(storedUser())
     if (!user.isLogin || token === '' || user.token !== token) return
-    const verdict = verdictOf(await sendCheck(token))
+    const verdict = verdictOf(await sendCheck())
     // signed out or in as someone else meanwhile: this answer is about a session gone
     if (!user.isLogin || user.token !== token) return
     if (verdict === 'refused') user.logout()
@@ -323,7 +312,7 @@ export const useCommonStore = defineStore('common', () => {
       void getAds()
       void getServices()
     }
-    const outcome = verdictOf(await sendCheck(token))
+    const outcome = verdictOf(await sendCheck())
     if (outcome === 'unreachable') {
       // No server: nothing else loads until the retry; a stored session stays in force.
       keepStoredSession(record)
