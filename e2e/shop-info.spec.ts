@@ -2,6 +2,7 @@
 import { expect, openApp, screenshot, test, topPage } from './fixtures'
 import { PhysicalStoreList } from './pages/physical-store'
 import { ShopInfoPage } from './pages/shop-info'
+import { SiteMapPage } from './pages/site-map'
 
 const MEMBER = { id: 10001, isLogin: true, nickname: '演示用户', username: 'demo', mobile: '13800138000', token: 'demo-token-member' }
 
@@ -44,4 +45,42 @@ test('a member follows a shop from its details and unfollows it again', async ({
   await info.follow()
   await expect(info.followButton()).toHaveText('关注')
   await expect(info.fans()).toHaveText(`粉丝数 ${fans}`)
+})
+
+test.describe('with the location allowed', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 } })
+
+  test('a physical store’s 到这里 shows the store on the map, and 开始导航 offers both map apps', async ({ app }) => {
+    await openApp(app, 'pages/index/info?id=6&type=physical-store')
+    const info = new ShopInfoPage(app)
+    await expect(info.name()).toHaveText('A&B=C#1 店')
+    await info.toMap()
+
+    const map = new SiteMapPage(app)
+    await expect(map.root()).toHaveAttribute('data-ready', '1')
+    await expect(map.marker()).toHaveCount(1)
+    await expect(map.callout()).toHaveText('A&B=C#1 店')
+    await expect(map.root().locator('.leaflet-tile-loaded').first()).toBeVisible()
+
+    await map.startNavigation()
+    await expect(map.sheet()).toContainText('选择地图应用')
+    await expect(map.sheet().getByRole('button', { name: '百度地图' })).toBeVisible()
+    await expect(map.sheet().getByRole('button', { name: '高德地图' })).toBeVisible()
+    await screenshot(app, 'site-map-sheet')
+
+    // the browser build has no map app: it offers the web page instead
+    await map.sheet().getByRole('button', { name: '高德地图' }).tap()
+    await expect(app.locator('.van-dialog:visible')).toContainText('检测到您本机暂未安装高德地图应用，是否要选择使用浏览器打开？')
+    const opened: string[] = []
+    await app.context().route('https://uri.amap.com/**', (route) => {
+      opened.push(route.request().url())
+      return route.fulfill({ body: 'amap', contentType: 'text/plain' })
+    })
+    await app.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => opened.length).toBe(1)
+    const url = new URL(opened[0]!)
+    expect(url.origin + url.pathname).toBe('https://uri.amap.com/marker')
+    expect(url.searchParams.get('name')).toBe('A&B=C#1 店')
+    expect(url.searchParams.get('position')).toMatch(/^120\.\d+,30\.\d+$/)
+  })
 })

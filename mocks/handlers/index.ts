@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { aindexHandlers } from './aindex'
 import { imageHandlers } from './images'
+import { tileHandlers } from './tiles'
 import { systemHandlers } from './system'
 import { userHandlers } from './user'
 import { sitedetailHandlers } from './sitedetail'
@@ -27,6 +28,7 @@ import { qrcodeHandlers } from './qrcode'
 export const handlers: RequestHandler[] = [
   ...aindexHandlers,
   ...imageHandlers,
+  ...tileHandlers,
   ...systemHandlers,
   ...userHandlers,
   ...sitedetailHandlers,

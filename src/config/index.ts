@@ -34,6 +34,14 @@ export interface AppConfig {
   /** the package version and build the update check reports */
   packageVersion: string
   packageCode: number
+  /** GCJ-02 tile address template of the store map ({z}, {x}, {y}, optionally {s}); empty: no background */
+  mapTiles: string
+  /** the web marker pages that stand in for a map app that is not installed, and the source label of a route link */
+  mapWeb: { baidu: string; amap: string; sourceApplication: string }
+  /** the official-account article the mini program opens on */
+  officialAccountArticle: string
+  /** what a scanned page path must begin with to open a shop front */
+  shopCodePrefix: string
   /** the platform's share slogan, the title of shop share cards */
   shareSlogan: string
   /** true when the app talks to the built-in demo server */
@@ -52,6 +60,10 @@ export const config: AppConfig = {
   AmapKey: setting('VITE_AMAP_KEY'),
   packageVersion: appPackage.version,
   packageCode: appPackage.versionCode,
+  mapTiles: setting('VITE_MAP_TILES') || (demo ? origin + '/demo-tiles/{z}/{x}/{y}.svg' : ''),
+  mapWeb: { baidu: 'http://api.map.baidu.com', amap: 'https://uri.amap.com', sourceApplication: 'NOVU-Kivo' },
+  officialAccountArticle: setting('VITE_OFFICIAL_ACCOUNT_ARTICLE') || 'https://mp.weixin.qq.com/',
+  shopCodePrefix: 'pages/index/index?id=',
   shareSlogan: setting('VITE_SHARE_SLOGAN') || 'Qarn云商 · 好物尽在掌握',
   demo,
 }

@@ -145,7 +145,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 }
 
 /** An action sheet of texts; resolves with the tapped index, or -1 when dismissed. */
-export async function showActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<number> {
+export async function showActionSheet(opts: { itemList: string[]; cancelText?: string; title?: string }): Promise<number> {
   let ActionSheet: Widgets['ActionSheet']
   try {
     ActionSheet = (await loadWidgets()).ActionSheet
@@ -176,6 +176,7 @@ export async function showActionSheet(opts: { itemList: string[]; cancelText?: s
           // choice must win over the close
           'onUpdate:show': (v: boolean) => !v && setTimeout(() => finish(-1), 0),
           actions: opts.itemList.map((name) => ({ name })),
+          title: opts.title,
           cancelText: opts.cancelText ?? '取消',
           closeOnClickAction: true,
           onSelect: (_a: unknown, index: number) => finish(index),

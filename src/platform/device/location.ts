@@ -16,6 +16,8 @@ export interface PlaceName {
   province: string
   city: string
   district: string
+  /** the street, when the geocoder names it */
+  street?: string
   /** the nearby point of interest */
   poiName: string
 }
