@@ -8,6 +8,7 @@ import { likesFeed, shopsNamed, showcase } from '../data/catalog'
 import { paginate, params } from '../envelope'
 import { communityAt, OPEN_CITIES, suggestPlaces } from '../data/region'
 import { storeRows, STORES_PER_PAGE } from '../data/stores'
+import { EDITOR } from '../data/articles'
 
 /** A picture upload: the file under "image"; the answer's payload is its stored path. */
 async function addImage({ request }: { request: Request }) {
@@ -82,4 +83,10 @@ export const aindexHandlers: RequestHandler[] = [
 
   // The physical stores of a home channel, paged.
   http.get(api('/vix/aindex/getsiteData'), async ({ request }) => ok(paginate(storeRows(), (await params(request)).page, STORES_PER_PAGE))),
+
+  // The editor content behind an advert.
+  http.get(api('/vix/aindex/geteditorInfo'), async ({ request }) => {
+    const content = EDITOR[Number((await params(request)).id)]
+    return content ? ok(content) : refuse('内容不存在')
+  }),
 ]

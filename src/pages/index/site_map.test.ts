@@ -66,9 +66,9 @@ describe('the hand-over', () => {
       android: true,
       bases: BASES,
       choose: vi.fn(async () => choice),
-      openApp: vi.fn(async () => installed),
+      openApp: vi.fn(async (_url: string) => installed),
       offerBrowser: vi.fn(async () => browser),
-      openWeb: vi.fn(async () => true),
+      openWeb: vi.fn(async (_url: string) => true),
     }) satisfies HandOverDeps
 
   it('should offer both apps and open the chosen one', async () => {
