@@ -2,6 +2,7 @@ import { http, type RequestHandler } from 'msw'
 import { api, ok, paginate, params, refuse } from '../envelope'
 import { counters, countersOf, signedIn, userOf } from '../auth'
 import { siteInfo } from '../data/stores'
+import { applyForShop } from '../data/merchants'
 import { followedShops, setFollow } from '../data/home'
 import { findShop, suggestions } from '../data/catalog'
 import { insideServedArea } from '../data/area'
@@ -184,4 +185,23 @@ export const sitedetailHandlers: RequestHandler[] = [
     const template = customTemplate((await params(request)).template_id)
     return template ? ok(template) : refuse('页面不存在')
   }),
+
+  // A merchant application from a signed-in shopper; a mobile that has applied before is refused.
+  http.post(api('/vix/sitedetail/shopInvitation'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const q = await params(request)
+      const text = (k: string) => String(q[k] ?? '')
+      const refusal = applyForShop(
+        {
+          site_name: text('site_name'),
+          site_username: text('site_username'),
+          site_mobile: text('site_mobile').trim(),
+          site_address: text('site_address'),
+          site_inviter: String(user.id),
+        },
+        now(),
+      )
+      return refusal ? refuse(refusal) : ok(null, '提交成功')
+    }),
+  ),
 ]

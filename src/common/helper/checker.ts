@@ -116,3 +116,9 @@ export const feedbackRules: readonly FormRule[] = [
   { name: 'content', checkType: 'notnull', errorMsg: '请详细描述你的问题和意见' },
   phone('contact', MOBILE_MSG),
 ]
+export const merchantApplicationRules: readonly FormRule[] = [
+  { name: 'site_name', checkType: 'notnull', errorMsg: '请输入店铺名称' },
+  { name: 'site_username', checkType: 'notnull', errorMsg: '请输入店铺法人姓名' },
+  phone('site_mobile', MOBILE_MSG),
+  { name: 'site_address', checkType: 'notnull', errorMsg: '请输入店铺详细地址' },
+]
