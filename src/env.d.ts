@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_PAGE?: string
   readonly VITE_APPSTORE_ID?: string
   readonly VITE_SHARE_SLOGAN?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_OFFICIAL_ACCOUNT_ARTICLE?: string
 }
 
 declare module '*.vue' {
