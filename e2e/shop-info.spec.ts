@@ -3,6 +3,7 @@ import { expect, openApp, screenshot, test, topPage } from './fixtures'
 import { PhysicalStoreList } from './pages/physical-store'
 import { ShopInfoPage } from './pages/shop-info'
 import { SiteMapPage } from './pages/site-map'
+import { ShopFront } from './pages/shop-front'
 
 const MEMBER = { id: 10001, isLogin: true, nickname: '演示用户', username: 'demo', mobile: '13800138000', token: 'demo-token-member' }
 
@@ -28,6 +29,29 @@ test('a channel lists its stores page by page and a store opens on its details, 
   await info.tab('QRcode').tap()
   await expect(info.pane('QRcode').getByTestId('shop-qrcode')).toBeVisible()
   await expect(info.mapButton()).toHaveText('到这里')
+})
+
+test('a member opens the details from a shop front’s head, follows there and back on the shop front sees it followed', async ({ app, server }) => {
+  await openApp(app, 'pages/index/index?id=5', { 'qarnshop:user': MEMBER })
+  const front = new ShopFront(app)
+  await front.settled()
+  const fans = Number(await front.fans().textContent())
+  await expect(front.followButton()).toHaveText('关注')
+  await front.root().getByTestId('shop-card').tap()
+
+  const info = new ShopInfoPage(app)
+  await expect(info.name()).toHaveText('贝贝母婴生活馆')
+  await expect(info.fans()).toHaveText(`粉丝数 ${fans}`)
+  await info.follow()
+  await expect(info.followButton()).toHaveText('已关注')
+  await expect(info.fans()).toHaveText(`粉丝数 ${fans + 1}`)
+  const sent = server.requests.filter((r) => r.url().includes('/vix/sitedetail/followOperation'))
+  expect(sent.map((r) => new URL(r.url()).searchParams.get('type'))).toEqual(['1'])
+
+  await topPage(app).getByTestId('title-back').tap()
+  await front.settled()
+  await expect(front.followButton()).toHaveText('取关')
+  await expect(front.fans()).toHaveText(String(fans + 1))
 })
 
 test('a member follows a shop from its details and unfollows it again', async ({ app, server }) => {
