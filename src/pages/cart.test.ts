@@ -1,10 +1,23 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { server } from '../../mocks/node'
+import { api as path } from '../../mocks/envelope'
+import { DEMO_TOKENS } from '../../mocks/auth'
+import { cartOf } from '../../mocks/data/cart'
+import PageHost from '@/platform/page/PageHost.vue'
+import { runtime } from '@/platform/page'
+import { tabBar } from '@/pages'
+import { useCartStore } from '@/store/modules/cart'
+import { useUserStore } from '@/store/modules/user'
 import type { Paginator } from '@/common/request/types'
 import type { GoodsCardRecord } from '@/components/qarn-product/card'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
 import { cartTabDeps, createCartTab, NAV_COLOUR_DELAY, type CartTabDeps } from './cart'
+
+// the launch login check has answered
+vi.mock('@/store/modules/common', async (original) => ({ ...(await original<object>()), loginChecked: () => Promise.resolve() }))
 
 const card = (id: number) => ({ id, title: `goods ${id}`, image: '', price: '1.00' }) as unknown as GoodsCardRecord
 const pageOf = (ids: number[], current: number | string, last: number | string) =>
@@ -21,6 +34,7 @@ function tabWith(answers: (Paginator<GoodsCardRecord> | Error | null)[], over: P
     }),
     storedUserId: () => '10001',
     reloadCart: vi.fn(),
+    needsReload: () => false,
     appStyle: () => ({ cart_nav_color: '#222222', cart_font_color: 'light' }),
     setNavColors: vi.fn(),
     ...over,
@@ -79,7 +93,7 @@ describe('the guess-you-like list', () => {
     storage.set(KEY.user, { id: 10001, isLogin: true, token: 'demo-token-member' })
     const urls: URL[] = []
     server.events.on('request:start', ({ request }) => urls.push(new URL(request.url)))
-    const tab = createCartTab(cartTabDeps({ reloadCart: () => {}, appStyle: () => ({}), setNavColors: () => {} }))
+    const tab = createCartTab(cartTabDeps({ reloadCart: () => {}, needsReload: () => false, appStyle: () => ({}), setNavColors: () => {} }))
     await tab.onLoad()
     expect(urls[0]!.pathname).toMatch(/\/vix\/aindex\/likes$/)
     expect(Object.fromEntries(urls[0]!.searchParams)).toMatchObject({ pages: 'cart', page: '1', user_id: '10001', port_type: '1' })
@@ -99,6 +113,16 @@ describe('the tab around the cart', () => {
     expect(asked).toHaveLength(1)
   })
 
+  it('should ask for the cart again on a show only while its last load failed', () => {
+    let failed = true
+    const { tab, deps } = tabWith([], { needsReload: () => failed })
+    tab.onShow()
+    failed = false
+    tab.onShow()
+    expect(deps.reloadCart).toHaveBeenCalledTimes(1)
+    tab.onHide()
+  })
+
   it('should colour the navigation bar 200 ms after each show, and not for a page hidden sooner', () => {
     vi.useFakeTimers()
     const { tab, deps } = tabWith([])
@@ -111,5 +135,27 @@ describe('the tab around the cart', () => {
     tab.onHide()
     vi.advanceTimersByTime(NAV_COLOUR_DELAY)
     expect(deps.setNavColors).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a cart that could not be loaded', () => {
+  let wrapper: VueWrapper | undefined
+  afterEach(() => wrapper?.unmount())
+  // the page file compiles on first import
+  beforeAll(() => runtime.component('pages/cart'), 20000)
+  const tabText = () => document.querySelector<HTMLElement>('[data-route="pages/cart"]')!.textContent ?? ''
+
+  it('should say so with a way to ask again, not show an empty cart, and show the lines once they come', async () => {
+    storage.set(KEY.user, { id: 10001, isLogin: true, token: DEMO_TOKENS.member })
+    useUserStore().login({ userinfo: { id: 10001, token: DEMO_TOKENS.member } })
+    server.use(http.get(path('/vix/user/mycartlist'), () => Response.error(), { once: true }))
+    wrapper = mount(PageHost, { props: { runtime, tabBar }, attachTo: document.body })
+    runtime.reLaunch('/pages/cart')
+    expect(await useCartStore().login()).toBe(false)
+    await vi.waitFor(() => expect(tabText()).toContain('购物车加载失败'))
+    expect(tabText()).not.toContain('购物车空空如也')
+    document.querySelector<HTMLElement>('[data-testid="cart-load-retry"]')!.click()
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-testid="cart-line"]').length).toBe(cartOf(10001).length))
+    expect(tabText()).not.toContain('购物车加载失败')
   })
 })

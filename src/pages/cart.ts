@@ -15,11 +15,13 @@ export interface CartTabDeps {
   storedUserId(): string
   /** the cart store's reload (`cart/get`) */
   reloadCart(): unknown
+  /** the cart shown is not known to be the server's (its last load failed) */
+  needsReload(): boolean
   appStyle(): AppStyleRecord | undefined
   setNavColors(colors: { frontColor: string; backgroundColor: string }): void
 }
 
-export function cartTabDeps(rest: Pick<CartTabDeps, 'reloadCart' | 'appStyle' | 'setNavColors'>): CartTabDeps {
+export function cartTabDeps(rest: Pick<CartTabDeps, 'reloadCart' | 'needsReload' | 'appStyle' | 'setNavColors'>): CartTabDeps {
   return {
     getLikes: likesRequest('cart'),
     storedUserId,
@@ -51,7 +53,9 @@ export function createCartTab(deps: CartTabDeps) {
   }
 
   let colourTimer: ReturnType<typeof setTimeout> | undefined
+  /** Every show follows the store; only a cart whose last load failed is asked for again. */
   function onShow(): void {
+    if (deps.needsReload()) deps.reloadCart()
     clearTimeout(colourTimer)
     colourTimer = setTimeout(() => deps.setNavColors(navColors(deps.appStyle())), NAV_COLOUR_DELAY)
   }

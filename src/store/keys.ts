@@ -3,6 +3,8 @@ export const KEY = {
   user: 'qarnshop:user',
   statis: 'qarnshop:statis',
   cart: 'qarnshop:cart',
+  /** cart lines ordered whose removal the server has not confirmed yet, with their user */
+  cartOrdered: 'qarnshop:cart_ordered',
   update: 'qarnshop:update',
   /** followed by the peer's user id */
   chatMessagePrefix: 'qarnchat:message_',

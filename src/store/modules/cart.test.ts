@@ -15,6 +15,7 @@ import { decodeCheckoutData, type CartAddItem } from '@/common/purchase'
 import { useUserStore } from './user'
 import { useCartStore, type StoredCartItem } from './cart'
 import { storedLine } from '@/test/cart-lines'
+import { createPinia, setActivePinia } from 'pinia'
 
 // The launch login check is the common store's; here each test decides when it has answered.
 const gate = vi.hoisted(() => ({ open: Promise.resolve(), release: () => {} }))
@@ -413,13 +414,31 @@ describe('signed-in cart against the server', () => {
     expect(typeof saved.find((s) => s.goods_id === 5)!.id).toBe('number')
   })
 
+  it.each<[string, () => Response]>([
+    ['its answer lost', lost],
+    ['a broken answer', () => new Response('{"success":true,"code":1,"data":', { status: 200 })],
+  ])('an add with %s whose reload fails too should be taken back, as the shopper is told, until a load shows it', async (_, answer) => {
+    const cart = useCartStore()
+    await cart.login()
+    const shown = shape()
+    const lines = cart.cartnum
+    server.use(answerLostAfterAdd(answer))
+    server.use(http.get(path('/vix/user/mycartlist'), () => lost(), { once: true }))
+    expect(await cart.add(itemOf(5, 0, 1))).toMatchObject({ done: false })
+    expect([shape(), cart.loadFailed, cart.cartnum]).toEqual([shown, true, lines])
+    expect(storage.get<StoredCartItem[]>(KEY.cart)!.some((s) => s.goods_id === 5)).toBe(false)
+    expect(await cart.login()).toBe(true)
+    expect(cart.list.flatMap((g) => g.products).find((p) => p.goods_id === 5)?.id).toBe(cartOf(10001).find((r) => r.goods_id === 5)!.id)
+  })
+
   it('a quantity change of a line the server has not numbered should learn its id first, then send it', async () => {
     const cart = useCartStore()
     await cart.login()
-    server.use(answerLostAfterAdd(lost))
+    // the add is done but its answer names no row, and the load that should number the line fails
+    server.use(answerLostAfterAdd(() => ok(null)))
     server.use(http.get(path('/vix/user/mycartlist'), () => lost(), { once: true }))
-    await cart.add(itemOf(5, 0, 1)) // answer lost, and the load that follows fails too
-    expect(cart.loadFailed).toBe(true)
+    expect(await cart.add(itemOf(5, 0, 1))).toEqual({ done: true })
+    await vi.waitFor(() => expect(cart.loadFailed).toBe(true))
     const line = cart.list.flatMap((g) => g.products).find((p) => p.goods_id === 5)!
     expect(line.id).toBeUndefined()
     const sent = recordRequests()
@@ -446,6 +465,48 @@ describe('signed-in cart against the server', () => {
     expect(await cart.login()).toBe(true)
     expect(cart.loadFailed).toBe(false)
   })
+  it.each<[string, () => Response, string]>([
+    ['no answer', lost, '网络连接失败，请检查网络后重试'],
+    ['a refusal', () => refuse('系统繁忙，请稍后再试'), '系统繁忙，请稍后再试'],
+  ])('a change that got %s, with a reload that fails too, should show the quantity the server confirmed and say so', async (_, answer, why) => {
+    const cart = useCartStore()
+    await cart.login()
+    const line = cart.list[0]!.products[0]!
+    const price = line.sku?.price
+    const saved = cartOf(10001)[0]!.goods_num + 1
+    await cart.bcadd(line) // saved
+    await vi.waitFor(() => expect(cartOf(10001)[0]!.goods_num).toBe(saved))
+    server.use(http.post(path('/vix/bgoods/cartsave'), answer, { once: true }))
+    server.use(http.get(path('/vix/user/mycartlist'), () => lost(), { once: true }))
+    await cart.bcadd(line)
+    await vi.waitFor(() => expect(toasts()).toEqual(['数量修改未保存：' + why]))
+    const shown = cart.list[0]!.products[0]!
+    expect([shown.number, shown.sum, cart.loadFailed]).toEqual([saved, bcmul(price, saved), true])
+    expect(storage.get<StoredCartItem[]>(KEY.cart)![0]!.number).toBe(saved)
+  })
+
+  it('ordered lines whose removal got no answer should stay off the cart, also after a relaunch, until a load removes them there', async () => {
+    const cart = useCartStore()
+    await cart.login()
+    const row = cartOf(10001)[0]!
+    const line = cart.list.flatMap((g) => g.products).find((p) => p.id === row.id)!
+    server.use(http.post(path('/vix/bgoods/cartsave'), () => lost(), { once: true }))
+    server.use(http.get(path('/vix/user/mycartlist'), () => lost(), { once: true }))
+    await cart.removeOrdered([{ goods_id: line.goods_id, sku_id: line.sku_id }])
+    const ids = () => useCartStore().list.flatMap((g) => g.products.map((p) => p.id))
+    expect(ids()).not.toContain(row.id)
+    expect(cartOf(10001).map((r) => r.id)).toContain(row.id)
+    expect(cart.needsReload).toBe(true)
+
+    // the app starts again on the same phone
+    setActivePinia(createPinia())
+    signIn()
+    expect(await useCartStore().login()).toBe(true)
+    expect(ids()).not.toContain(row.id)
+    await vi.waitFor(() => expect(cartOf(10001).map((r) => r.id)).not.toContain(row.id))
+    expect([useCartStore().needsReload, storage.has(KEY.cartOrdered)]).toEqual([false, false])
+  })
+
   it('should send delete, move to favourites and empty to the server as it changes the cart', async () => {
     const cart = useCartStore()
     await cart.login()

@@ -13,11 +13,11 @@
  * as their JSON text ("cart_list=[12,13]"); the request client writes every nested value that way.
  */
 import { defineStore } from 'pinia'
-import { reactive, ref, toRaw } from 'vue'
+import { computed, reactive, ref, toRaw } from 'vue'
 import { api, failureMessage, isAnswer } from '@/common/request'
 import { bcadd as add$, bcdiv, bcmul, bcsub as sub$ } from '@/common/helper/number'
 import { checkoutRoute, type CartAddItem, type CheckoutItem } from '@/common/purchase'
-import { idText, isRecord, toNumber, toText } from '@/common/wire'
+import { idText, isRecord, sameId, toNumber, toText } from '@/common/wire'
 import { navigateTo, withQuery } from '@/platform/page'
 import { SIGN_IN_PAGE } from '@/common/helper/navigation'
 import { showModal, showToast } from '@/platform/dialogs'
@@ -46,6 +46,13 @@ import {
 export * from './cart-lines'
 
 type Id = number | string
+
+/** A line ordered, by its cart row id, or by goods and specification while it has none. */
+interface OrderedLine {
+  id?: Id
+  goods_id: Id
+  sku_id: Id
+}
 
 export type StorageType = 'synchro' | 'add' | 'change' | 'delete' | 'follow' | 'empty'
 
@@ -105,6 +112,15 @@ export const useCartStore = defineStore('cart', () => {
   const site_id = ref('')
   /** the last load of the server cart failed: the lines shown are the last known */
   const loadFailed = ref(false)
+  /** lines ordered whose removal the server has not confirmed yet: they stay off the cart and are sent again */
+  const ordered = ref<OrderedLine[]>([])
+  /** the cart shown is not known to be the server's: the next show of a cart view asks again */
+  const needsReload = computed(() => loadFailed.value || ordered.value.length > 0)
+  /** the quantity the server last confirmed for each cart row, by row id */
+  const confirmed = new Map<string, number>()
+  const confirm = (id: Id | undefined, n: number) => {
+    if (id !== undefined) confirmed.set(idText(id), n)
+  }
 
   const signedIn = () => useUserStore().isLogin
 
@@ -208,6 +224,7 @@ export const useCartStore = defineStore('cart', () => {
     const mine = { session, user, promise: Promise.resolve(false) }
     mine.promise = (async () => {
       const current = () => session === mine.session && idText(useUserStore().id) === user && signedIn()
+      loadOrdered()
       try {
         await handOver(current)
         for (let tries = 0; tries < LOAD_TRIES; tries++) {
@@ -230,9 +247,14 @@ export const useCartStore = defineStore('cart', () => {
           }
           loadFailed.value = false
           synced = true
+          // lines already ordered stay off the cart; their removal is sent again
+          const kept = rows.filter((r) => !isRecord(r) || !isOrdered(r))
+          settleOrdered(rows.length === kept.length ? [] : rows.filter((r) => isRecord(r) && isOrdered(r)))
+          confirmed.clear()
+          for (const r of kept) if (isRecord(r)) confirm(r.id as Id | undefined, toNumber(r.goods_num))
           // a guest's line whose hand-over got no answer stays, to be sent by the next load
           const unsent = list.value.flatMap((g) => g.products.filter((p) => p.id === undefined && !wasTold(p)).map((p) => storedItemOf(g, p)))
-          format([...rows, ...unsent])
+          format([...kept, ...unsent])
           return true
         }
         // writes kept overtaking the load: the lines shown may not be the server's
@@ -442,10 +464,13 @@ export const useCartStore = defineStore('cart', () => {
       return { done: false, msg: failure.refused }
     }
     // the outcome is unknown: the server's cart says whether the line arrived
-    if ((await sync()) && trusted) {
+    const loaded = await sync()
+    if (loaded && trusted) {
       const known = findLine(item.goods_id, item.sku_id)
       if (known && known.number >= before + number) return { done: true }
     }
+    // without the server's cart the add is not known to stand: it is taken back, as the shopper is told
+    if (!loaded) undoAdd(target, same ? number : undefined, item)
     return { done: false, msg: failure.msg }
   }
 
@@ -521,17 +546,39 @@ export const useCartStore = defineStore('cart', () => {
     beginWrite()
     persist()
     const mine = session
+    const changed = type === 'change' ? (goods as CartProduct) : undefined
+    const value = changed?.number ?? 0
     queued(() => api.post({ url: type === 'follow' ? FAVORITE_PATH : CART_SAVE_PATH, data: request }))
       .then(
-        () => false,
-        () => true,
+        () => {
+          if (changed && mine === session) confirm(changed.id, value)
+          return undefined
+        },
+        (failure: unknown) => failure ?? {},
       )
-      .then((failed) => {
+      .then(async (failure) => {
         endWrite()
-        // refused or unknown: the server's cart shows what it holds now
-        if (failed && mine === session) void sync()
+        if (failure === undefined || mine !== session) return
+        // refused or unknown: the server's cart shows what it holds now; without it, a changed
+        // line goes back to the quantity the server last confirmed
+        if (!(await sync()) && changed && mine === session) restoreConfirmed(changed, failure)
       })
     return undefined
+  }
+
+  /** A quantity the server may not have: the line shows what the server last confirmed, and the shopper hears of it. */
+  function restoreConfirmed(changed: CartProduct, failure: unknown) {
+    const known = changed.id === undefined ? undefined : confirmed.get(idText(changed.id))
+    const line = list.value.flatMap((g) => g.products).find((p) => p.id !== undefined && sameId(p.id, changed.id))
+    if (line && known !== undefined && line.number !== known) {
+      const unit = bcdiv(line.weight, line.number)
+      line.number = known
+      line.sum = bcmul(line.sku?.price, known)
+      line.weight = bcmul(known, unit)
+      recount()
+      persist()
+    }
+    toast('数量修改未保存：' + failureMessage(failure))
   }
 
   /** Sends an add; the answer is the new cart row's id, which goes to the line just added. */
@@ -542,7 +589,10 @@ export const useCartStore = defineStore('cart', () => {
       const answer = await queued(() => api.post<unknown>({ url: CART_ADD_PATH, data: cloud }))
       const id = toNumber(answer)
       if (mine !== session) return undefined
-      if (line && id > 0) line.id = id
+      if (line && id > 0) {
+        line.id = id
+        confirm(id, line.number)
+      }
       // done without the row's id: the server's cart tells it
       else void sync()
       return undefined
@@ -582,15 +632,99 @@ export const useCartStore = defineStore('cart', () => {
     return storage({ type: 'delete' })
   }
 
-  /** The lines just ordered leave the cart, and only they: the marks are set to exactly those lines first. */
+  // Lines ordered: they leave the cart at once and stay off it; the server is told until it has it.
+
+  const orderedKey = (): string => idText(useUserStore().id)
+  /** the user whose ordered lines `ordered` holds */
+  let orderedOf = ''
+  /** lines ordered in an earlier run whose removal the server never confirmed */
+  function loadOrdered() {
+    if (orderedOf === orderedKey()) return
+    orderedOf = orderedKey()
+    ordered.value = readOrdered()
+  }
+
+  function readOrdered(): OrderedLine[] {
+    const saved = localStore.get<unknown>(KEY.cartOrdered)
+    if (!isRecord(saved) || !Array.isArray(saved.lines) || idText(saved.user) !== orderedKey()) return []
+    return saved.lines.filter(isRecord).map((l) => ({ id: l.id as Id | undefined, goods_id: l.goods_id as Id, sku_id: l.sku_id as Id }))
+  }
+
+  function saveOrdered() {
+    if (ordered.value.length) localStore.set(KEY.cartOrdered, { user: orderedKey(), lines: ordered.value })
+    else localStore.remove(KEY.cartOrdered)
+  }
+
+  /** A server row or a line the shopper has ordered: by its row id, or by goods and specification before it had one. */
+  function isOrdered(r: Record<string, unknown>): boolean {
+    const goodsId = r.goods_id ?? (isRecord(r.goods) ? r.goods.id : undefined)
+    const skuId = r.sku_id ?? r.sku_price_id
+    return ordered.value.some((o) => (o.id !== undefined ? r.id !== undefined && sameId(o.id, r.id) : sameLine(o, goodsId, skuId)))
+  }
+
+  /**
+   * Tells the server to drop the ordered rows a load still found; an ordered line the load did not
+   * find is gone there already. Until the server confirms, the lines stay marked for the next load.
+   */
+  function settleOrdered(rows: Record<string, unknown>[]) {
+    const ids = rows.map((r) => r.id as Id).filter((id) => id !== undefined)
+    ordered.value = ids.map((id) => ({
+      id,
+      goods_id: rows.find((r) => sameId(r.id, id))!.goods_id as Id,
+      sku_id: rows.find((r) => sameId(r.id, id))!.sku_price_id as Id,
+    }))
+    saveOrdered()
+    if (ids.length) void sendOrderedRemoval()
+  }
+
+  let removing: Promise<void> | null = null
+  /** One delete of every ordered row known by id at a time; a failure leaves them for the next load. */
+  function sendOrderedRemoval(): Promise<void> {
+    if (removing) return removing
+    const mine = session
+    const ids = ordered.value.map((o) => o.id).filter((id): id is Id => id !== undefined)
+    if (!ids.length || !signedIn()) return Promise.resolve()
+    beginWrite()
+    removing = queued(() => api.post({ url: CART_SAVE_PATH, data: { act: 'delete', cart_list: ids, user_id: useUserStore().id } }))
+      .then(
+        () => {
+          if (mine !== session) return
+          ordered.value = ordered.value.filter((o) => o.id === undefined || !ids.some((id) => sameId(id, o.id)))
+          saveOrdered()
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        endWrite()
+        removing = null
+      })
+    return removing
+  }
+
+  /**
+   * The lines just ordered leave the cart, and only they. The server hears it at once; should that
+   * fail, every later load sends it again and keeps the lines off the cart meanwhile.
+   */
   async function removeOrdered(items: readonly { goods_id: Id; sku_id: Id }[]): Promise<unknown> {
+    const gone: OrderedLine[] = []
     for (const g of list.value)
-      for (const p of g.products) {
-        const ordered = items.some((i) => sameLine(p, i.goods_id, i.sku_id))
-        if (p.checked && !ordered) choosefalse({ cart: g, goods: p })
-        else if (!p.checked && ordered) choosetrue({ cart: g, goods: p })
-      }
-    return del()
+      for (const p of g.products) if (items.some((i) => sameLine(p, i.goods_id, i.sku_id))) gone.push({ id: p.id, goods_id: p.goods_id, sku_id: p.sku_id })
+    for (const i of items) if (!gone.some((o) => sameLine(o, i.goods_id, i.sku_id))) gone.push({ goods_id: i.goods_id, sku_id: i.sku_id })
+    // a guest's cart lives on the phone only: the lines just leave it
+    if (signedIn()) {
+      loadOrdered()
+      ordered.value = [...ordered.value, ...gone]
+      saveOrdered()
+    }
+    const kept: CartProduct[] = []
+    for (const g of list.value) for (const p of g.products) if (!gone.some((o) => sameLine(p, o.goods_id, o.sku_id))) kept.push(storedItemOf(g, p))
+    list.value = groupLines(kept.map((k) => lineOf(k as CartRow)))
+    resetMarks()
+    persist()
+    if (!signedIn()) return
+    if (gone.some((o) => o.id === undefined)) return sync() // the load numbers them and sends the removal
+    await sendOrderedRemoval()
+    if (ordered.value.length) return sync()
   }
 
   function empty() {
@@ -638,6 +772,10 @@ export const useCartStore = defineStore('cart', () => {
     synced = false
     loading = null
     loadFailed.value = false
+    ordered.value = []
+    orderedOf = ''
+    localStore.remove(KEY.cartOrdered)
+    confirmed.clear()
     list.value = []
     resetMarks()
     localStore.set(KEY.cart, [])
@@ -653,6 +791,7 @@ export const useCartStore = defineStore('cart', () => {
     operate,
     site_id,
     loadFailed,
+    needsReload,
     get,
     login,
     format,

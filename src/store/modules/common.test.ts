@@ -8,6 +8,8 @@ import { KEY } from '@/store/keys'
 import { loginChecked, pxToRpx, RECHECK_FIRST, RECHECK_MAX, rewriteModulePx, useCommonStore } from './common'
 import { guestUser, useUserStore } from './user'
 import { defaultStatistics, useStatisticsStore } from './statistics'
+import { useCartStore } from './cart'
+import { storedLine } from '@/test/cart-lines'
 
 const splash = vi.hoisted(() => ({ closeSplash: vi.fn() }))
 vi.mock('@/platform/device/splash', () => splash)
@@ -96,6 +98,16 @@ describe('login check at launch', () => {
     expect(common.modulesData.homeModules[0]!.item.length).toBeGreaterThan(0)
     expect(common.adData.pageAdverts.length).toBeGreaterThan(0)
     expect(nav.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it("a refused check of a member's session should take the member's lines off the cart before the guest's cart is built", async () => {
+    storage.set(KEY.user, STORED_USER)
+    storage.set(KEY.cart, [storedLine({ sku_id: 1021 })])
+    server.use(http.get('*/vix/aindex/check', () => HttpResponse.json({ success: false, code: 0, msg: '请登录' }, { status: 401 })))
+    const cart = useCartStore()
+    await expect(useCommonStore().init()).resolves.toBe('refused')
+    await cart.get()
+    expect([cart.list, cart.cartnum, storage.get(KEY.cart)]).toEqual([[], 0, []])
   })
 
   it('should ask again later after an answer that is neither done nor refused, and sign out on a later refusal', async () => {

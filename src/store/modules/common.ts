@@ -327,11 +327,16 @@ export const useCommonStore = defineStore('common', () => {
       user.FORCEOAUTH(true)
       user.isLogin = true
     } else if (outcome === 'refused') {
-      user.reset()
-      stats.reset()
-      if (record) {
-        storage.remove(KEY.user)
-        storage.remove(KEY.statis)
+      // a member's session the server no longer knows: signed out everywhere, so the cart and
+      // the chat drop the member's lines before anything shows them to the guest
+      if (token !== '') user.logout()
+      else {
+        user.reset()
+        stats.reset()
+        if (record) {
+          storage.remove(KEY.user)
+          storage.remove(KEY.statis)
+        }
       }
     } else {
       keepStoredSession(record)
