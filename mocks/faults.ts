@@ -10,6 +10,8 @@
 import { delay, getResponse, http, HttpResponse, type RequestHandler } from 'msw'
 
 export const FAULTS_KEY = 'demo:faults'
+/** the demo provider's payment notice (see handlers/pay.ts) */
+const PROVIDER_NOTICE = '/vix/pay/demoNotify'
 
 export interface FaultSettings {
   seed: number
@@ -71,6 +73,8 @@ export function faultHandler(handlers: RequestHandler[]): RequestHandler {
     const url = new URL(request.url)
     const call = `${request.method} ${url.pathname.replace(/^.*?(?=\/(vix|dovlshop)\/)/, '')}${url.search}`
     if (s.paths && !s.paths.some((p) => url.pathname.endsWith(p))) return undefined
+    // the payment provider's own notice to the platform goes server to server, not over the phone's network
+    if (url.pathname.endsWith(PROVIDER_NOTICE)) return undefined
     const nth = seen.get(call) ?? 0
     seen.set(call, nth + 1)
     const draw = seeded(hashOf(`${s.seed}|${call}|${nth}`))

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { getResponse, http, HttpResponse } from 'msw'
+import { orderlogicHandlers } from '../../../../mocks/handlers/orderlogic'
 import { server } from '../../../../mocks/node'
 import { api as path } from '../../../../mocks/envelope'
 import { DEMO_TOKENS } from '../../../../mocks/auth'
@@ -125,6 +126,48 @@ describe('confirm page', () => {
     server.resetHandlers()
     await page.addOrder()
     expect(nav.redirected).toHaveLength(1)
+  })
+
+  it.each([
+    ['at once', 0],
+    ['on the next tap, when the first look failed too', 1],
+  ])('should go on with the order a creation made when its answer was lost, found %s, and never order twice', async (_, lookFails) => {
+    server.use(
+      http.post(
+        path('/vix/orderlogic/createorder'),
+        async ({ request }) => {
+          await getResponse(orderlogicHandlers, request)
+          return HttpResponse.error()
+        },
+        { once: true },
+      ),
+    )
+    if (lookFails) server.use(http.get(path('/vix/orderlogic/orderlist'), () => HttpResponse.error(), { once: true }))
+    const page = await opened([itemOf(firstSku(), 2)], '')
+    const before = orders.get().length
+    await page.addOrder()
+    expect(nav.toasts).toEqual(lookFails ? ['网络连接失败，请检查网络后重试'] : [])
+    if (lookFails) {
+      expect(nav.redirected).toHaveLength(0)
+      await page.addOrder()
+    }
+    expect(orders.get()).toHaveLength(before + 1)
+    expect(nav.redirected).toHaveLength(1)
+    const data = JSON.parse(new URLSearchParams(nav.redirected[0]!.split('?')[1]).get('data')!) as Record<string, unknown>
+    expect(data).toMatchObject({ id: String(orders.get().at(-1)!.id), order_sn: orders.get().at(-1)!.order_sn, pay_fee: orders.get().at(-1)!.pay_fee })
+  })
+
+  it('should send nothing while it cannot tell whether a lost creation made the order', async () => {
+    server.use(http.post(path('/vix/orderlogic/createorder'), () => HttpResponse.error(), { once: true }))
+    server.use(http.get(path('/vix/orderlogic/orderlist'), () => HttpResponse.error()))
+    const page = await opened([itemOf(firstSku())], '')
+    const sent = vi.fn()
+    server.events.on('request:start', ({ request }) => void (request.url.includes('createorder') && sent()))
+    await page.addOrder()
+    await page.addOrder()
+    expect(sent).toHaveBeenCalledTimes(1)
+    expect(nav.toasts).toEqual(['网络连接失败，请检查网络后重试', '订单提交结果未知，请稍后重试'])
+    server.events.removeAllListeners()
   })
 
   it('should say it is priced only while the answer to the latest pricing is what it shows', async () => {

@@ -36,6 +36,8 @@ import {
   type ShopGroup,
   type Statis,
 } from './pricing'
+import { findCreated, unsureOrder, type UnsureOrder } from './created'
+import type { OrderRecord } from '@/common/order'
 import { cardUsable, coinCap, couponUsable, readBlackCard, readCoupon, withCoupon, type BlackCardRow, type CouponRow } from './discounts'
 
 export const CREATE_PATH = '/vix/orderlogic/createorder'
@@ -121,6 +123,8 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
   let pricingSeq = 0
   let submitting = false
   let created = false
+  /** the last creation's outcome is unknown: the order may exist */
+  let unsure: UnsureOrder | null = null
   const first = () => state.optionData[0]
   const userId = () => storedUserId()
 
@@ -491,11 +495,28 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
     showLoading({ title: '提交订单中...' })
     let message = ''
     try {
+      // an earlier tap may have made the order: it is looked for before another is sent
+      if (unsure) {
+        const found = await findCreated(unsure, userId())
+        if (found === undefined) {
+          message = UNSURE_TEXT
+          return
+        }
+        unsure = null
+        if (found) return await done(foundEnvelope(found))
+      }
       const envelope = await createOrder(requestInfo)
       message = toText(envelope.msg)
       if (toNumber(envelope.code) === 1) await done(envelope)
     } catch (failure) {
       message = failureMessage(failure)
+      unsure = unsureOrder(requestInfo.goods_list)
+      const found = await findCreated(unsure, userId())
+      if (found) {
+        unsure = null
+        message = ''
+        await done(foundEnvelope(found))
+      }
     } finally {
       const rest = 500 - (Date.now() - started)
       if (rest > 0) await deps.sleep(rest)
@@ -546,6 +567,15 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
     addOrder,
     openAgreement,
   }
+}
+
+/** What the shopper is told when an order may exist but the page cannot tell yet: nothing is sent. */
+export const UNSURE_TEXT = '订单提交结果未知，请稍后重试'
+
+/** A found order as the creation's answer would have named it. */
+function foundEnvelope(o: OrderRecord): Record<string, unknown> {
+  const paid = o.state >= 2 || toNumber(o.pay_fee) === 0
+  return { code: 1, msg: paid ? '系统支付成功' : '', data: { id: o.id, type: o.type, order_sn: o.order_sn, pay_fee: o.pay_fee } }
 }
 
 /** The creation request, sent past the envelope test with the token; resolves with the envelope, rejects without one. */
