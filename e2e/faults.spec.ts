@@ -11,7 +11,7 @@
  */
 import type { Page } from '@playwright/test'
 import { FAULTS_KEY, seeded } from '../mocks/faults'
-import { expect, openApp, pullDown, test, topPage } from './fixtures'
+import { expect, inFlight, openApp, pullDown, test, topPage } from './fixtures'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 /** goods of open shops with stock: one and two dimensions */
@@ -23,34 +23,6 @@ const RATES = process.env.FAULT_RATE ? [Number(process.env.FAULT_RATE)] : [0.1, 
 const SEEDS_PER_RATE = process.env.FAULT_RUNS === 'all' ? 12 : 3
 const seedsOf = (rate: number) =>
   process.env.FAULT_SEED ? [Number(process.env.FAULT_SEED)] : Array.from({ length: SEEDS_PER_RATE }, (_, i) => Math.round(rate * 1000) + i + 1)
-
-/** API calls still out, as the page sees them. */
-function inFlight(page: Page) {
-  let out = 0
-  let base = ''
-  const api = (url: string) => /\/(vix|dovlshop)\//.test(url)
-  page.on('request', (r) => {
-    if (!api(r.url())) return
-    out++
-    base ||= r.url().replace(/\/(vix|dovlshop)\/.*$/, '')
-  })
-  page.on('requestfinished', (r) => void (api(r.url()) && out--))
-  page.on('requestfailed', (r) => void (api(r.url()) && out--))
-  return {
-    /** the API base address the app calls */
-    base: () => base,
-    /** until no call has been out for a moment */
-    async settle(quiet = 300, limit = 8000) {
-      const end = Date.now() + limit
-      let since = Date.now()
-      while (Date.now() < end) {
-        if (out > 0) since = Date.now()
-        else if (Date.now() - since >= quiet) return
-        await page.waitForTimeout(50)
-      }
-    },
-  }
-}
 
 /** What the shopper does, each step taking what comes: a step that meets a fault just ends. */
 class Shopper {

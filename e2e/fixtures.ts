@@ -66,6 +66,34 @@ export async function pullDown(page: Page, from = 200) {
   await cdp.detach()
 }
 
+/** API calls still out, as the page sees them. */
+export function inFlight(page: Page) {
+  let out = 0
+  let base = ''
+  const api = (url: string) => /\/(vix|dovlshop)\//.test(url)
+  page.on('request', (r) => {
+    if (!api(r.url())) return
+    out++
+    base ||= r.url().replace(/\/(vix|dovlshop)\/.*$/, '')
+  })
+  page.on('requestfinished', (r) => void (api(r.url()) && out--))
+  page.on('requestfailed', (r) => void (api(r.url()) && out--))
+  return {
+    /** the API base address the app calls */
+    base: () => base,
+    /** until no call has been out for a moment */
+    async settle(quiet = 300, limit = 8000) {
+      const end = Date.now() + limit
+      let since = Date.now()
+      while (Date.now() < end) {
+        if (out > 0) since = Date.now()
+        else if (Date.now() - since >= quiet) return
+        await page.waitForTimeout(50)
+      }
+    },
+  }
+}
+
 /** The code page's keypad, tapped as on a phone. */
 export class Keypad {
   constructor(private page: Page) {}

@@ -141,11 +141,13 @@ describe('paying', () => {
     ['a cancelled sheet', 'pay', { errMsg: 'requestPayment:fail cancel', cancelled: true }, 'alert', '支付失败'],
     ['a failed payment', 'pay', { errMsg: 'requestPayment:fail', cancelled: false }, 'alert', '支付失败'],
     ['a refused prepay', 'prepay', { statusCode: 200, msg: '订单已关闭' }, 'toast', '订单已关闭'],
+    ['a prepay answered without its payment data', 'empty', null, 'toast', '支付信息获取失败，请稍后重试'],
   ] as const)('after %s should leave the order unpaid, say so and be usable again', async (_, step, failure, how, text) => {
     const { cashier, deps, prepays, pays } = setup()
     await cashier.load({ data: JSON.stringify(GOODS) })
     void cashier.confirm()
     if (step === 'prepay') prepays[0]!.fail(failure)
+    else if (step === 'empty') prepays[0]!.ok(null)
     else {
       prepays[0]!.ok({ pay_data: PAY_DATA })
       await tick()
@@ -156,6 +158,7 @@ describe('paying', () => {
     expect(cashier.state).toMatchObject({ disabled: false, paid: false })
     expect(deps.movePaid).not.toHaveBeenCalled()
     expect(deps.to).not.toHaveBeenCalled()
+    if (step === 'empty') expect(deps.pay).not.toHaveBeenCalled()
     void cashier.confirm()
     expect(prepays).toHaveLength(2)
   })

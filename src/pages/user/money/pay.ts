@@ -7,6 +7,7 @@ import { isRecord, toText } from '@/common/wire'
 
 export const ORDER_DETAIL_PATH = '/vix/orderlogic/orderdetail'
 export const GOODS_PREPAY_PATH = '/vix/pay/wechatPrepay'
+export const NO_PAY_DATA_TEXT = '支付信息获取失败，请稍后重试'
 export const VIP_PREPAY_PATH = '/vix/orderlogic/vipPrepay'
 export const MEMBER_ORDER = '会员'
 export const LOADING_TEXT = '结算中...'
@@ -197,6 +198,11 @@ export function createCashier(deps: CashierDeps) {
       return
     }
     const payData = isRecord(answer) ? answer.pay_data : undefined
+    // a prepay answer without its payment data prepared nothing: no provider is asked to pay
+    if (!isRecord(payData) && typeof payData !== 'string') {
+      state.disabled = false
+      return void deps.toast(NO_PAY_DATA_TEXT)
+    }
     try {
       await deps.pay(provider, orderInfoFor(way.type, payData))
     } catch {
