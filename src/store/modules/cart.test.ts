@@ -16,6 +16,7 @@ import { useUserStore } from './user'
 import { useCartStore, type StoredCartItem } from './cart'
 import { storedLine } from '@/test/cart-lines'
 import { createPinia, setActivePinia } from 'pinia'
+import { unsureOrder } from '@/common/created-order'
 
 // The launch login check is the common store's; here each test decides when it has answered.
 const gate = vi.hoisted(() => ({ open: Promise.resolve(), release: () => {} }))
@@ -505,6 +506,31 @@ describe('signed-in cart against the server', () => {
     expect(ids()).not.toContain(row.id)
     await vi.waitFor(() => expect(cartOf(10001).map((r) => r.id)).not.toContain(row.id))
     expect([useCartStore().needsReload, storage.has(KEY.cartOrdered)]).toEqual([false, false])
+  })
+
+  it('an order from the cart of unknown outcome should be looked for at each load, and its lines leave once it is found', async () => {
+    const cart = useCartStore()
+    await cart.login()
+    const row = cartOf(10001)[0]!
+    cart.orderUnsure(unsureOrder([{ goods_id: row.goods_id, goods_num: row.goods_num, sku_price_id: row.sku_price_id }]))
+    const made = {
+      id: 77,
+      order_sn: 'sn77',
+      state: 1,
+      status: 0,
+      type: 'goods',
+      createtime: Math.floor(Date.now() / 1000),
+      item: [{ goods_id: row.goods_id, goods_num: row.goods_num }],
+    }
+    server.use(http.get(path('/vix/orderlogic/orderlist'), () => lost(), { once: true }))
+    expect(await cart.login()).toBe(true)
+    const ids = () => cart.list.flatMap((g) => g.products.map((p) => p.id))
+    expect([ids(), cart.needsReload]).toEqual([expect.arrayContaining([row.id]), true])
+    server.use(http.get(path('/vix/orderlogic/orderlist'), () => ok({ data: [made], total: 1, current_page: 1, last_page: 1 }), { once: true }))
+    expect(await cart.login()).toBe(true)
+    expect(ids()).not.toContain(row.id)
+    await vi.waitFor(() => expect(cartOf(10001).map((r) => r.id)).not.toContain(row.id))
+    expect(cart.needsReload).toBe(false)
   })
 
   it('should send delete, move to favourites and empty to the server as it changes the cart', async () => {

@@ -17,6 +17,7 @@ import { computed, reactive, ref, toRaw } from 'vue'
 import { api, failureMessage, isAnswer } from '@/common/request'
 import { bcadd as add$, bcdiv, bcmul, bcsub as sub$ } from '@/common/helper/number'
 import { checkoutRoute, type CartAddItem, type CheckoutItem } from '@/common/purchase'
+import { findCreated, type UnsureOrder } from '@/common/created-order'
 import { idText, isRecord, sameId, toNumber, toText } from '@/common/wire'
 import { navigateTo, withQuery } from '@/platform/page'
 import { SIGN_IN_PAGE } from '@/common/helper/navigation'
@@ -114,8 +115,10 @@ export const useCartStore = defineStore('cart', () => {
   const loadFailed = ref(false)
   /** lines ordered whose removal the server has not confirmed yet: they stay off the cart and are sent again */
   const ordered = ref<OrderedLine[]>([])
+  /** orders sent from the cart whose outcome is unknown: the next load looks for what they made */
+  const unsureOrders = ref<UnsureOrder[]>([])
   /** the cart shown is not known to be the server's: the next show of a cart view asks again */
-  const needsReload = computed(() => loadFailed.value || ordered.value.length > 0)
+  const needsReload = computed(() => loadFailed.value || ordered.value.length > 0 || unsureOrders.value.length > 0)
   /** the quantity the server last confirmed for each cart row, by row id */
   const confirmed = new Map<string, number>()
   const confirm = (id: Id | undefined, n: number) => {
@@ -227,6 +230,7 @@ export const useCartStore = defineStore('cart', () => {
       loadOrdered()
       try {
         await handOver(current)
+        await resolveUnsure(current)
         for (let tries = 0; tries < LOAD_TRIES; tries++) {
           await writesSettled()
           if (!current()) return false
@@ -641,18 +645,40 @@ export const useCartStore = defineStore('cart', () => {
   function loadOrdered() {
     if (orderedOf === orderedKey()) return
     orderedOf = orderedKey()
-    ordered.value = readOrdered()
-  }
-
-  function readOrdered(): OrderedLine[] {
     const saved = localStore.get<unknown>(KEY.cartOrdered)
-    if (!isRecord(saved) || !Array.isArray(saved.lines) || idText(saved.user) !== orderedKey()) return []
-    return saved.lines.filter(isRecord).map((l) => ({ id: l.id as Id | undefined, goods_id: l.goods_id as Id, sku_id: l.sku_id as Id }))
+    const mine = isRecord(saved) && idText(saved.user) === orderedOf ? saved : {}
+    ordered.value = (Array.isArray(mine.lines) ? mine.lines : [])
+      .filter(isRecord)
+      .map((l) => ({ id: l.id as Id | undefined, goods_id: l.goods_id as Id, sku_id: l.sku_id as Id }))
+    unsureOrders.value = (Array.isArray(mine.unsure) ? mine.unsure : [])
+      .filter(isRecord)
+      .map((u) => ({ since: toNumber(u.since), goods: Array.isArray(u.goods) ? u.goods.filter(isRecord) : [] }))
   }
 
   function saveOrdered() {
-    if (ordered.value.length) localStore.set(KEY.cartOrdered, { user: orderedKey(), lines: ordered.value })
+    if (ordered.value.length || unsureOrders.value.length)
+      localStore.set(KEY.cartOrdered, { user: orderedKey(), lines: ordered.value, unsure: unsureOrders.value })
     else localStore.remove(KEY.cartOrdered)
+  }
+
+  /** An order sent from the cart got no answer that says whether it was made. */
+  function orderUnsure(unsure: UnsureOrder) {
+    if (!signedIn()) return
+    loadOrdered()
+    unsureOrders.value = [...unsureOrders.value, unsure]
+    saveOrdered()
+  }
+
+  /** Each order of unknown outcome is looked for; a found one's lines are ordered, a list that fails leaves it for the next load. */
+  async function resolveUnsure(current: () => boolean) {
+    for (const unsure of [...unsureOrders.value]) {
+      const found = await findCreated(unsure, idText(useUserStore().id))
+      if (!current()) return
+      if (found === undefined) continue
+      unsureOrders.value = unsureOrders.value.filter((u) => u !== unsure)
+      if (found) markOrdered(unsure.goods.map((g) => ({ goods_id: g.goods_id as Id, sku_id: g.sku_price_id as Id })))
+      saveOrdered()
+    }
   }
 
   /** A server row or a line the shopper has ordered: by its row id, or by goods and specification before it had one. */
@@ -706,6 +732,18 @@ export const useCartStore = defineStore('cart', () => {
    * fail, every later load sends it again and keeps the lines off the cart meanwhile.
    */
   async function removeOrdered(items: readonly { goods_id: Id; sku_id: Id }[]): Promise<unknown> {
+    const gone = markOrdered(items)
+    // the order these lines went into is known now
+    unsureOrders.value = unsureOrders.value.filter((u) => !u.goods.every((g) => items.some((i) => sameLine(i, g.goods_id, g.sku_price_id))))
+    saveOrdered()
+    if (!signedIn()) return
+    if (gone.some((o) => o.id === undefined)) return sync() // the load numbers them and sends the removal
+    await sendOrderedRemoval()
+    if (ordered.value.length) return sync()
+  }
+
+  /** The lines leave the cart and, signed in, are noted as ordered until the server drops them. */
+  function markOrdered(items: readonly { goods_id: Id; sku_id: Id }[]): OrderedLine[] {
     const gone: OrderedLine[] = []
     for (const g of list.value)
       for (const p of g.products) if (items.some((i) => sameLine(p, i.goods_id, i.sku_id))) gone.push({ id: p.id, goods_id: p.goods_id, sku_id: p.sku_id })
@@ -721,10 +759,7 @@ export const useCartStore = defineStore('cart', () => {
     list.value = groupLines(kept.map((k) => lineOf(k as CartRow)))
     resetMarks()
     persist()
-    if (!signedIn()) return
-    if (gone.some((o) => o.id === undefined)) return sync() // the load numbers them and sends the removal
-    await sendOrderedRemoval()
-    if (ordered.value.length) return sync()
+    return gone
   }
 
   function empty() {
@@ -773,6 +808,7 @@ export const useCartStore = defineStore('cart', () => {
     loading = null
     loadFailed.value = false
     ordered.value = []
+    unsureOrders.value = []
     orderedOf = ''
     localStore.remove(KEY.cartOrdered)
     confirmed.clear()
@@ -805,6 +841,7 @@ export const useCartStore = defineStore('cart', () => {
     move,
     del,
     removeOrdered,
+    orderUnsure,
     empty,
     settlement,
     detectKivoCoin,

@@ -36,7 +36,7 @@ import {
   type ShopGroup,
   type Statis,
 } from './pricing'
-import { findCreated, unsureOrder, type UnsureOrder } from './created'
+import { findCreated, unsureOrder, type UnsureOrder } from '@/common/created-order'
 import type { OrderRecord } from '@/common/order'
 import { cardUsable, coinCap, couponUsable, readBlackCard, readCoupon, withCoupon, type BlackCardRow, type CouponRow } from './discounts'
 
@@ -516,7 +516,7 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
         unsure = null
         message = ''
         await done(foundEnvelope(found))
-      }
+      } else if (found === undefined && state.cartType === 'cart') useCartStore().orderUnsure(unsure)
     } finally {
       const rest = 500 - (Date.now() - started)
       if (rest > 0) await deps.sleep(rest)
