@@ -1,20 +1,9 @@
 /** Journeys through order confirmation: from the cart to the cashier with an address, a coupon and coin. */
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, topPage } from './fixtures'
+import { cartRow, DEMO_MEMBER as MEMBER, expect, openApp, test, topPage } from './fixtures'
 
-const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
-
-const row = (id: number, goods_id: number, sku_price_id: number, goods_price: string) => ({
-  id,
-  user_id: 10001,
-  goods_id,
-  sku_price_id,
-  goods_num: 1,
-  goods_price,
-  createtime: 1767000000,
-})
 /** Two lines of the fashion shop and one of the digital shop. */
-const CART = [row(1, 3, 1021, '259.90'), row(2, 4, 1024, '149.90'), row(3, 28, 1187, '1299.90')]
+const CART = [cartRow(1, 3, 1021, '259.90'), cartRow(2, 4, 1024, '149.90'), cartRow(3, 28, 1187, '1299.90')]
 
 /** What the shopper does and sees on the confirm page. */
 class ConfirmPage {

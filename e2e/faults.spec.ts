@@ -11,9 +11,8 @@
  */
 import type { Page } from '@playwright/test'
 import { FAULTS_KEY, seeded } from '../mocks/faults'
-import { expect, inFlight, openApp, pullDown, test, topPage } from './fixtures'
+import { closeDialogs, DEMO_MEMBER as MEMBER, expect, getPastNoNetwork, inFlight, openApp, pullDown, test, topPage } from './fixtures'
 
-const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 /** goods of open shops with stock: one and two dimensions */
 const GOODS = [1, 3, 5, 8, 12]
 const STEPS = 5
@@ -39,24 +38,12 @@ class Shopper {
     }
   }
 
-  /** A dialog the app put up (a refusal's "提示", a notice) is read and closed. */
-  async closeDialogs() {
-    for (let i = 0; i < 3; i++) {
-      const confirm = this.page.locator('.van-dialog__confirm:visible').first()
-      if (!(await confirm.isVisible().catch(() => false))) return
-      await this.tryTo(() => confirm.click({ timeout: 500 }))
-      await this.page.waitForTimeout(150)
-    }
+  closeDialogs() {
+    return closeDialogs(this.page)
   }
 
-  /** The no-network page's retry until the app starts (the faults may hit it again). */
-  async getPastNoNetwork() {
-    for (let i = 0; i < 6; i++) {
-      const retry = topPage(this.page).getByTestId('no-network-retry')
-      if (!(await retry.isVisible().catch(() => false))) return
-      await this.tryTo(() => retry.click({ timeout: 1000 }))
-      await this.page.waitForTimeout(300)
-    }
+  getPastNoNetwork() {
+    return getPastNoNetwork(this.page)
   }
 
   async addToCart() {

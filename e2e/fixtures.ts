@@ -94,6 +94,50 @@ export function inFlight(page: Page) {
   }
 }
 
+/** The demo member as the stored user record. */
+export const DEMO_MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
+
+/** A row of the member's cart as the demo server stores it (`demo:carts`). */
+export const cartRow = (id: number, goods_id: number, sku_price_id: number, goods_price: string) => ({
+  id,
+  user_id: 10001,
+  goods_id,
+  sku_price_id,
+  goods_num: 1,
+  goods_price,
+  createtime: 1767000000,
+})
+
+/** A step under faults: one that fails just ends, and says whether it got through. */
+export async function attempt(run: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await run()
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** A dialog the app put up (a refusal's "提示", a notice) is read and closed. */
+export async function closeDialogs(page: Page) {
+  for (let i = 0; i < 3; i++) {
+    const confirm = page.locator('.van-dialog__confirm:visible').first()
+    if (!(await confirm.isVisible().catch(() => false))) return
+    await attempt(() => confirm.click({ timeout: 500 }))
+    await page.waitForTimeout(150)
+  }
+}
+
+/** The no-network page's retry until the app starts (the faults may hit it again). */
+export async function getPastNoNetwork(page: Page) {
+  for (let i = 0; i < 6; i++) {
+    const retry = topPage(page).getByTestId('no-network-retry')
+    if (!(await retry.isVisible().catch(() => false))) return
+    await attempt(() => retry.click({ timeout: 1000 }))
+    await page.waitForTimeout(300)
+  }
+}
+
 /** The code page's keypad, tapped as on a phone. */
 export class Keypad {
   constructor(private page: Page) {}

@@ -12,20 +12,23 @@
  */
 import type { Page } from '@playwright/test'
 import { FAULTS_KEY } from '../mocks/faults'
-import { Cashier, expect, inFlight, openApp, pullDown, test, topPage } from './fixtures'
+import {
+  attempt,
+  cartRow,
+  Cashier,
+  closeDialogs,
+  DEMO_MEMBER as MEMBER,
+  expect,
+  getPastNoNetwork,
+  inFlight,
+  openApp,
+  pullDown,
+  test,
+  topPage,
+} from './fixtures'
 
-const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
-const row = (id: number, goods_id: number, sku_price_id: number, goods_price: string) => ({
-  id,
-  user_id: 10001,
-  goods_id,
-  sku_price_id,
-  goods_num: 1,
-  goods_price,
-  createtime: 1767000000,
-})
 /** Two lines of the fashion shop, which are settled, and one of the digital shop, which stays. */
-const CART = [row(1, 3, 1021, '259.90'), row(2, 4, 1024, '149.90'), row(3, 28, 1187, '1299.90')]
+const CART = [cartRow(1, 3, 1021, '259.90'), cartRow(2, 4, 1024, '149.90'), cartRow(3, 28, 1187, '1299.90')]
 const SETTLED = ['3/1021×1', '4/1024×1']
 const KEPT = ['28/1187×1']
 const ROUNDS = 4
@@ -56,32 +59,16 @@ class Buyer {
   private route() {
     return this.top().getAttribute('data-route')
   }
-  private async tryTo(run: () => Promise<unknown>): Promise<boolean> {
-    try {
-      await run()
-      return true
-    } catch {
-      return false
-    }
+  private tryTo(run: () => Promise<unknown>): Promise<boolean> {
+    return attempt(run)
   }
 
-  /** A dialog the app put up (a refusal's "提示", "支付失败") is read and closed. */
-  async closeDialogs() {
-    for (let i = 0; i < 3; i++) {
-      const confirm = this.page.locator('.van-dialog__confirm:visible').first()
-      if (!(await confirm.isVisible().catch(() => false))) return
-      await this.tryTo(() => confirm.click({ timeout: 500 }))
-      await this.page.waitForTimeout(150)
-    }
+  closeDialogs() {
+    return closeDialogs(this.page)
   }
 
-  async getPastNoNetwork() {
-    for (let i = 0; i < 6; i++) {
-      const retry = this.top().getByTestId('no-network-retry')
-      if (!(await retry.isVisible().catch(() => false))) return
-      await this.tryTo(() => retry.click({ timeout: 1000 }))
-      await this.page.waitForTimeout(300)
-    }
+  getPastNoNetwork() {
+    return getPastNoNetwork(this.page)
   }
 
   /** The cart tab with the fashion shop's lines chosen and settled; true once the confirm page is up. */
