@@ -140,7 +140,11 @@ describe('the tab around the cart', () => {
 
 describe('a cart that could not be loaded', () => {
   let wrapper: VueWrapper | undefined
-  afterEach(() => wrapper?.unmount())
+  afterEach(async () => {
+    wrapper?.unmount()
+    // the footer's submit bar measures itself on a timer of its own: it runs before the file's window goes
+    await new Promise((r) => setTimeout(r, 400))
+  })
   // the page file compiles on first import
   beforeAll(() => runtime.component('pages/cart'), 20000)
   const tabText = () => document.querySelector<HTMLElement>('[data-route="pages/cart"]')!.textContent ?? ''
