@@ -110,6 +110,9 @@ describe('qarn-shop-cart', () => {
     const w = mount(QarnShopCart, { props: { shopId: 2 } })
     await vi.advanceTimersByTimeAsync(1500)
     await flushPromises()
-    expect(w.find('[data-testid="cart-load-failed"]').text()).toBe('购物车加载失败，下拉刷新重试')
+    // no lines known: the failure and a way to ask again, never an empty cart
+    expect(w.find('[data-testid="cart-load-failed"]').text()).toContain('购物车加载失败，请检查网络后重试')
+    expect(w.find('[data-testid="cart-load-retry"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('购物车空空如也')
   })
 })
