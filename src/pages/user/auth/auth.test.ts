@@ -43,8 +43,13 @@ describe('account step', () => {
     expect(log.pushed).toEqual([`/pages/user/auth/register?mobile=13900000000&${URL_Q}`])
   })
 
-  it('should show a network error, not the registration offer, when the check cannot reach the server', async () => {
-    server.use(http.post(path('/vix/aloginvix/judgeMobile'), () => HttpResponse.error()))
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['a 500 with an envelope', () => HttpResponse.json({ success: false, code: 0, msg: '服务器错误', data: null }, { status: 500 })],
+    ['a body that is not JSON', () => new HttpResponse('<html>gateway</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })],
+    ['an envelope that is not a refusal', () => HttpResponse.json({ success: false, code: 500, msg: '', data: null })],
+  ])('should show a network error, not the registration offer, for %s', async (_, answer) => {
+    server.use(http.post(path('/vix/aloginvix/judgeMobile'), answer))
     const { page, log, deps } = entry()
     page.input('13900000000')
     await page.next()

@@ -8,7 +8,7 @@ import { withQuery } from '@/platform/page'
 import { appleSignIn, type AppleSignIn } from '@/platform/vendors'
 import { Wechat } from '@/common/wechat'
 import { endRoad } from '@/common/signin'
-import { isAnswer } from '@/common/request'
+import { isRefusal } from '@/common/request'
 import { createAgreement, NETWORK_ERROR, pageDeps, PAGE, returnRouteOf, SIGN_IN_FAILED, type PageDeps } from './road'
 
 export const JUDGE_MOBILE_PATH = '/vix/aloginvix/judgeMobile'
@@ -68,8 +68,8 @@ export function createEntryPage(deps: EntryDeps = entryDeps()) {
         await deps.post(JUDGE_MOBILE_PATH, { mobile: account, type: 1 })
         known = true
       } catch (failure) {
-        // only the server's refusal means "no account"; a lost request is not a reason to register
-        if (!isAnswer(failure)) {
+        // only the server's refusal means "no account"; a lost or broken answer is not a reason to register
+        if (!isRefusal(failure)) {
           deps.toast(NETWORK_ERROR)
           return
         }
