@@ -102,3 +102,35 @@ test('a signed-in user changing the password ends on account security, saved or 
   const reset = new URLSearchParams(server.find('/vix/aloginvix/forgetPassword')!.postData() ?? '')
   expect(Object.fromEntries(reset)).toEqual({ type: '1', mobile: '13800138000', password: 'abc123', code: '1234' })
 })
+
+test('on an iPhone a shopper signs in with Apple through its sheet and the server gets the proof', async ({ app, server }) => {
+  await openApp(app, 'pages/user/auth/auth')
+  await new SignIn(app).agree()
+  await topPage(app).getByTestId('signin-apple').tap()
+  await app.locator('.van-dialog:visible').getByRole('button', { name: '继续' }).tap()
+  await expect(topPage(app).getByTestId('mine-tab')).toBeVisible()
+  const sent = new URLSearchParams(server.find('/vix/user/appleLogin')!.postData() ?? '')
+  expect(Object.fromEntries(sent)).toMatchObject({
+    openid: 'demo-apple-1',
+    fullName: '演示用户',
+    email: 'demo@example.com',
+    identity_token: 'demo-identity-token',
+    authorization_code: 'demo-authorization-code',
+  })
+})
+
+test('a new WeChat account signs in from the entry and completes its profile', async ({ app, server }) => {
+  await openApp(app, 'pages/user/auth/auth')
+  await new SignIn(app).agree()
+  await topPage(app).getByTestId('signin-wechat').tap()
+  await app.locator('.van-action-sheet:visible').getByText('以新的微信账号授权登录').tap()
+  await expect(topPage(app).getByTestId('perfect-page')).toBeVisible()
+  await expect(topPage(app)).toContainText('继续完善资料')
+  await topPage(app).getByTestId('perfect-nickname').pressSequentially('新朋友')
+  await topPage(app).getByTestId('perfect-submit').tap()
+  await expect(topPage(app).getByTestId('mine-tab')).toBeVisible()
+  await expect(topPage(app).getByTestId('centre-nickname')).toHaveText('新朋友')
+  const wechat = new URLSearchParams(server.find('/vix/user/wechatLogin')!.postData() ?? '')
+  expect(wechat.get('openid')).toMatch(/^demo-openid-new-/)
+  expect(new URLSearchParams(server.find('/vix/user/saveUserinfo')!.postData() ?? '').get('nickname')).toBe('新朋友')
+})

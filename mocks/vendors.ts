@@ -22,6 +22,7 @@ import { DEMO_CITY, DEMO_FIX_WGS84, DEMO_PROVINCE, nearestDistrict } from './dat
 
 // the dialogs arrive with their first use, as they do for the pages
 const showModal: typeof import('@/platform/dialogs').showModal = async (o) => (await import('@/platform/dialogs')).showModal(o)
+const showActionSheet: typeof import('@/platform/dialogs').showActionSheet = async (o) => (await import('@/platform/dialogs')).showActionSheet(o)
 
 /** The shopper confirms or cancels, as on the vendor's own screen. */
 async function demoSheet(title: string, content: string, confirmText: string, op: string): Promise<void> {
@@ -53,22 +54,32 @@ export const DEMO_WECHAT_PROFILE: WechatProfile = {
   country: '中国',
 }
 
+/** The WeChat sheet's choices: the demo member, or an account the demo server has never seen. */
+export const DEMO_WECHAT_CHOICES = ['以演示微信账号“' + DEMO_WECHAT_PROFILE.nickName + '”授权登录', '以新的微信账号授权登录'] as const
+
+/** A WeChat account the demo server does not know yet: its sign-in opens a new account to complete. */
+export function newWechatProfile(): WechatProfile {
+  const key = Math.random().toString(36).slice(2, 10)
+  return { ...DEMO_WECHAT_PROFILE, openId: 'demo-openid-new-' + key, unionId: 'demo-unionid-new-' + key, nickName: '微信新用户', avatarUrl: '' }
+}
+
 export const DEMO_APPLE_PROFILE: AppleProfile = { openId: 'demo-apple-1', fullName: { familyName: '演示', givenName: '用户' } }
 
 function demoWechat(): WechatSdk {
-  let authorised = false
+  let authorised: WechatProfile | undefined
   return {
     async available() {
       return true
     },
     async login() {
-      authorised = false
-      await demoSheet('微信登录（演示）', '以演示微信账号“' + DEMO_WECHAT_PROFILE.nickName + '”授权登录', '同意', 'login')
-      authorised = true
+      authorised = undefined
+      const choice = await showActionSheet({ itemList: [...DEMO_WECHAT_CHOICES], cancelText: '取消' })
+      if (choice < 0) throw vendorFailure('login:fail cancel', true)
+      authorised = choice === 0 ? { ...DEMO_WECHAT_PROFILE } : newWechatProfile()
     },
     async getUserInfo() {
       if (!authorised) throw vendorFailure('getUserInfo:fail not authorised')
-      return { ...DEMO_WECHAT_PROFILE }
+      return { ...authorised }
     },
     async openCustomerServiceChat(chat) {
       await showModal({ title: '微信客服（演示）', content: '手机上将在微信中打开客服会话：' + chat.url, showCancel: false })

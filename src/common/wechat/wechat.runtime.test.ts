@@ -24,6 +24,9 @@ async function until<T>(find: () => T | null | undefined, what: string): Promise
 const confirmButton = () =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')?.querySelector<HTMLButtonElement>('.van-dialog__confirm')
 
+/** The first choice of the action sheet on screen. */
+const firstAction = () => document.querySelector<HTMLButtonElement>('.van-action-sheet .van-action-sheet__item')
+
 let app: VueWrapper | undefined
 afterEach(async () => {
   // let the pages' own files finish loading before the test's environment goes away
@@ -70,7 +73,7 @@ describe('in the running app', () => {
 
     new Wechat(false).login(route)
     // the demo adapter stands in for WeChat's own authorisation screen
-    ;(await until(confirmButton, 'the demo authorisation')).click()
+    ;(await until(firstAction, 'the demo authorisation')).click()
 
     const chat = useChatStore()
     await until(() => chat.list.length > 0, 'the conversations')

@@ -27,7 +27,8 @@ vi.mock('@/platform/dialogs', () => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   holdLoading: vi.fn(() => () => {}),
-  showActionSheet: vi.fn(async () => -1),
+  // the demo WeChat sheet: an answer true picks the demo member, false dismisses it
+  showActionSheet: vi.fn(async () => (dialogs.answers.length && !dialogs.answers.shift() ? -1 : 0)),
 }))
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_u: string) => true), reLaunch: vi.fn((_u: string) => true) }))

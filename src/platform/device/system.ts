@@ -14,6 +14,8 @@ export interface DeviceSystemInfo {
   appBuild: string
 }
 
+const webSystem = (os: string | undefined): OsName => (os === 'ios' || os === 'android' ? os : 'web')
+
 let cached: Promise<DeviceSystemInfo> | undefined
 
 async function read(): Promise<DeviceSystemInfo> {
@@ -27,7 +29,9 @@ async function read(): Promise<DeviceSystemInfo> {
       appBuild = app.build
     }
   }
-  const platform = osName()
+  // outside the native shell the system is the one the browser's user agent names, so that an
+  // iPhone's browser is offered what an iPhone is
+  const platform = isNative() ? osName() : webSystem(info?.operatingSystem)
   const brand = (info?.manufacturer || (platform === 'ios' ? 'apple' : '')).toLowerCase()
   return { brand, model: info?.model ?? '', platform, system: info?.osVersion ?? '', appVersion, appBuild }
 }
