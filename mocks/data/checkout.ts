@@ -117,5 +117,13 @@ export const blackCards = table<DemoBlackCard[]>('black-cards', () => [
   { id: 903, user_id: 10001, is_use: 2, money: '30.00', integral: '9', order_number: 'HK20240003', begin_time: 1704067200, end_time: 1735689600 },
 ])
 
-/** Each user's Kivo coin balance. */
+/** Each user's Kivo coin balance as the checkout reads and spends it. */
 export const coinBalances = table<Record<number, string>>('coin-balances', () => ({ 10001: '15.50' }))
+
+export const coinOf = (userId: number): number => Number(coinBalances.get()[userId] ?? 0)
+
+/** Moves a user's balance by an amount (negative to spend), in cents so that no binary rounding shows. */
+export function moveCoin(userId: number, amount: number): void {
+  const cents = Math.round(coinOf(userId) * 100) + Math.round(amount * 100)
+  coinBalances.set({ ...coinBalances.get(), [userId]: (cents / 100).toFixed(2) })
+}

@@ -7,7 +7,7 @@ import { now } from '../db'
 import { addresses } from '../data/address'
 import { findShop, findSku } from '../data/catalog'
 import { addOrder, type DemoOrder } from '../data/orders'
-import { blackCards, checkoutCoupons, coinBalances } from '../data/checkout'
+import { blackCards, checkoutCoupons, coinOf, moveCoin } from '../data/checkout'
 import { bcadd, bcmul, bcsub } from '@/common/helper/number'
 import { isRecord, toArray, toInt, toNumber, toText } from '@/common/wire'
 import { vipPayData } from './pay'
@@ -58,7 +58,10 @@ function heldFor(user: DemoUser, siteId: number) {
   return checkoutCoupons.get().filter((c) => c.user_id === user.id && !c.used && c.usetimeend >= t && (c.site_id === 0 || c.site_id === siteId))
 }
 
-/** Every price line of an order body: goods, freight, then coupon, card and coin, each within what is left. */
+/**
+ * Every price line of an order body: goods, freight, then coupon and card within the goods, and coin
+ * within what is left to pay, freight included (the phone offers coin up to the total it shows).
+ */
 export function priceBody(user: DemoUser, body: Record<string, unknown>): Priced | string {
   const lines = linesOf(body)
   if (!lines) return '订单商品异常'
@@ -85,11 +88,10 @@ export function priceBody(user: DemoUser, body: Record<string, unknown>): Priced
     rest = bcsub(rest, black_icon)
   }
   const coin = toNumber(body.kivocoin_fee)
-  const balance = toNumber(coinBalances.get()[user.id])
-  if (coin < 0 || coin > balance) return 'Kivo币余额不足'
-  const kivocoin_fee = Math.min(coin, rest)
-  rest = bcsub(rest, kivocoin_fee)
-  const total_fee = bcadd(rest, dispatch_amount)
+  if (coin < 0 || coin > coinOf(user.id)) return 'Kivo币余额不足'
+  const due = bcadd(rest, dispatch_amount)
+  const kivocoin_fee = Math.min(coin, due)
+  const total_fee = bcsub(due, kivocoin_fee)
   return { goods_amount, dispatch_amount, coupon_fee, black_icon, kivocoin_fee, total_fee, score_amount: Math.floor(goods_amount) / 100, weight }
 }
 
@@ -159,7 +161,19 @@ function createOrder(user: DemoUser, body: Record<string, unknown>): Response {
   checkoutCoupons.save()
   for (const b of blackCards.get()) if (String(b.id) === toText(body.black_id) && b.user_id === user.id) b.is_use = 1
   blackCards.save()
-  if (priced.kivocoin_fee > 0) coinBalances.set({ ...coinBalances.get(), [user.id]: money(bcsub(coinBalances.get()[user.id], priced.kivocoin_fee)) })
+  if (priced.kivocoin_fee > 0) moveCoin(user.id, -priced.kivocoin_fee)
+  // the badges move as the order lands: one more order, to pay or (paid by the system) to ship, and
+  // the coupon and black card it spent are gone from the holder's counts
+  const c = countersOf(user)
+  c.order.whole += 1
+  if (paid) c.order.delive += 1
+  else c.order.pay += 1
+  if (toText(body.coupons_id)) c.dynamic.coupon -= 1
+  if (toText(body.black_id)) {
+    c.dynamic.coupon -= 1
+    c.dynamic.block_count -= 1
+  }
+  counters.save()
   const data = { id: order.id, type: order.type, order_sn: order.order_sn, pay_fee: order.pay_fee, token: 'order-' + order.id + '-' + t }
   return ok(data, paid ? '系统支付成功' : '下单成功')
 }
@@ -239,7 +253,7 @@ export const orderlogicHandlers: RequestHandler[] = [
         c.dynamic.block_count += 1
       }
       const coin = toNumber(o.kivocoin_fee)
-      if (coin > 0) user.kivo_coin_total = Math.round((toNumber(user.kivo_coin_total) + coin) * 100) / 100
+      if (coin > 0) moveCoin(user.id, coin)
       Object.assign(o, { state: 7, status: -1, updatetime: now() })
       orders.save()
       users.save()

@@ -46,6 +46,8 @@ export interface AppConfig {
   shareSlogan: string
   /** true when the app talks to the built-in demo server */
   demo: boolean
+  /** the shop whose orders ask for consent to its order agreement; 0 for none */
+  agreementShop: number
 }
 
 export const config: AppConfig = {
@@ -66,4 +68,6 @@ export const config: AppConfig = {
   shopCodePrefix: 'pages/index/index?id=',
   shareSlogan: setting('VITE_SHARE_SLOGAN') || 'Qarn云商 · 好物尽在掌握',
   demo,
+  // the platform's shop 209 unless the build names another; the demo's own is its fresh-food shop
+  agreementShop: Number(setting('VITE_AGREEMENT_SHOP') || (demo ? 3 : 209)) || 0,
 }

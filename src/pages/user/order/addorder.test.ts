@@ -5,6 +5,7 @@ import { server } from '../../../../mocks/node'
 import { api as path } from '../../../../mocks/envelope'
 import { DEMO_TOKENS } from '../../../../mocks/auth'
 import { orders } from '../../../../mocks/data/orders'
+import { coinBalances, coinOf } from '../../../../mocks/data/checkout'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
 import { useCartStore } from '@/store/modules/cart'
@@ -76,6 +77,50 @@ describe('confirm page', () => {
     const price = Number(findSku(sku)!.entry.price)
     expect(page.state.goods_amount).toBeCloseTo(price * 2, 2)
     expect(page.state.statis.allsub).toBeCloseTo(price * 2 + page.state.dispatch_amount, 2)
+  })
+
+  it('should keep a picked address whose lookup failed: busy, told why, and never priced or sent for another one', async () => {
+    const page = await opened([itemOf(firstSku())], '')
+    expect(page.state.addressData?.id).toBe('501')
+    let priced = 0
+    server.use(
+      http.get(path('/vix/user/getaddressInfo'), () => HttpResponse.error()),
+      http.post(path('/vix/orderlogic/preorder'), () => void priced++),
+      http.post(path('/vix/orderlogic/setLogisticsexpenses'), () => void priced++),
+    )
+    // the picker hands the page the shopper's choice, then the page shows again
+    await page.loadData('503')
+    await page.show()
+    expect(page.state).toMatchObject({ address_id: '503', addressFailed: true, orderDisable: true, addressData: undefined })
+    expect(nav.toasts).toContain('收货地址加载失败，请稍后重试或重新选择')
+    const before = orders.get().length
+    await page.addOrder()
+    expect(orders.get()).toHaveLength(before)
+    expect(priced).toBe(0)
+    // the next show asks for the same address again and prices for it
+    server.resetHandlers()
+    await page.show()
+    await vi.waitFor(() => expect(page.state.orderDisable).toBe(false))
+    expect(page.state).toMatchObject({ addressFailed: false, addressData: { id: '503' } })
+  })
+
+  it("should hold the agreement shop's order until the tick: the box shakes, then the toast", async () => {
+    const page = createConfirmPage({ sleep: async () => void shaking.push(page.state.checked) })
+    const shaking: unknown[] = []
+    const hit = findSku(1282)!
+    expect(hit.goods.site_id).toBe(3)
+    page.load({ type: '', data: JSON.stringify([itemOf(1282)]) })
+    await page.show()
+    await vi.waitFor(() => expect(page.state.orderDisable).toBe(false))
+    const before = orders.get().length
+    await page.addOrder()
+    expect(shaking[0]).toBe(1)
+    expect(page.state.checked).toBe(false)
+    expect(nav.toasts).toEqual(['请先同意客户下单隐私协议'])
+    expect(orders.get()).toHaveLength(before)
+    page.state.checked = true
+    await page.addOrder()
+    expect(orders.get()).toHaveLength(before + 1)
   })
 
   it('should keep a remark through the regroup of the next show', async () => {
@@ -242,5 +287,24 @@ describe('checkout discounts', () => {
     page.onKivoGold(2)
     expect(page.state.kivo).toMatchObject({ id: 2, money: '' })
     await vi.waitFor(() => expect(page.state.orderDisable).toBe(false))
+  })
+
+  it('should take from the order the coin the row promises, freight included, and show the server balance after it', async () => {
+    coinBalances.set({ 10001: '1000.00' })
+    const sku = firstSku()
+    const page = await opened([itemOf(sku, Math.ceil(60 / Number(findSku(sku)!.entry.price)))], '')
+    await page.openSheet('coin')
+    const whole = page.state.statis.allsub
+    expect(page.state.kivo.kivo_fee).toBe(whole)
+    page.onKivoGold(1)
+    await vi.waitFor(() => expect(page.state.orderDisable).toBe(false))
+    expect(page.state.kivo.money).toBe(whole)
+    expect(page.state.statis.allsub).toBe(0)
+    await page.addOrder()
+    const order = orders.get().at(-1)!
+    expect(Number(order.kivocoin_fee)).toBe(whole)
+    expect(nav.redirected[0]).toMatch(/^\/pages\/page\/success\?type=pay/)
+    await vi.waitFor(() => expect(useUserStore().kivo_coin_total).toBe(coinOf(10001)))
+    expect(coinOf(10001)).toBe(Math.round((1000 - whole) * 100) / 100)
   })
 })

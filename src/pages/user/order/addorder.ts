@@ -3,6 +3,7 @@
  * the server's prices, the discounts, and the one request that creates the order.
  */
 import { reactive } from 'vue'
+import { config } from '@/config'
 import { api, failureMessage, sendDirect } from '@/common/request'
 import { bcadd, bcsub } from '@/common/helper/number'
 import { to } from '@/common/helper/navigation'
@@ -43,7 +44,10 @@ import { cardUsable, coinCap, couponUsable, readBlackCard, readCoupon, withCoupo
 export const CREATE_PATH = '/vix/orderlogic/createorder'
 export const CASHIER = '/pages/user/money/pay'
 export const RESULT_PAGE = '/pages/page/success'
-export const AGREEMENT_SHOP = 209
+/** The shop whose orders need the shopper's consent to its agreement (a setting). */
+export const AGREEMENT_SHOP = config.agreementShop
+export const ADDRESS_FAILED = '收货地址加载失败，请稍后重试或重新选择'
+export const GOLD_RULE = '用户在Kivo端APP下单后，订单状态为确认收货状态，Kivo币金额会自动计算到个人账户余额中。'
 const JSON_TYPE = 'application/json;charset=UTF-8'
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
@@ -56,6 +60,8 @@ export interface ConfirmState {
   city_name: string
   address_id: string
   addressData: AddressRecord | undefined
+  /** the address the shopper picked could not be read: nothing is priced or sent until it is */
+  addressFailed: boolean
   deliveryMethod: DeliveryWay
   is_self_support: boolean
   hintShow: boolean
@@ -76,8 +82,8 @@ export interface ConfirmState {
   card: BlackCardRow | undefined
   kivoGoldAll: number | ''
   kivo: { id: 1 | 2 | ''; money: number | ''; kivo_fee: number; kivo_surplus: number }
-  /** the dialog open: way, coupon, card, coin */
-  sheet: '' | 'way' | 'coupon' | 'card' | 'coin'
+  /** the dialog open: way, coupon, card, coin, the coin return rule */
+  sheet: '' | 'way' | 'coupon' | 'card' | 'coin' | 'gold'
 }
 
 export interface ConfirmDeps {
@@ -96,6 +102,7 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
     city_name: '',
     address_id: '-1',
     addressData: undefined,
+    addressFailed: false,
     deliveryMethod: EXPRESS,
     is_self_support: false,
     hintShow: true,
@@ -121,6 +128,8 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
   let requestInfo: Record<string, unknown> = {}
   /** only the latest pricing's answer is shown */
   let pricingSeq = 0
+  /** only the latest address lookup's answer is taken */
+  let lookupSeq = 0
   let submitting = false
   let created = false
   /** the last creation's outcome is unknown: the order may exist */
@@ -207,28 +216,44 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
     if (state.broken || created) return
     format()
     if (state.deliveryMethod === PICKUP) return getMoney()
-    if (await loadData(state.address_id)) return getMoney()
+    const found = await loadData(state.address_id)
+    if (found === 'failed') return
+    if (found === 'found') return getMoney()
     return getAddressList()
   }
 
   function choose(a: AddressRecord) {
     state.addressData = a
+    state.addressFailed = false
   }
 
-  /** The address by id, else the default one when it lies in the order's city. Resolves whether one was found. */
-  async function loadData(addressId: string): Promise<boolean> {
+  /**
+   * The address by id, else the default one when it lies in the order's city. A picked address that
+   * cannot be read is kept as the one asked for: the order stays busy, says why and is asked again
+   * at the next show, never priced or sent for another address.
+   */
+  async function loadData(addressId: string): Promise<'found' | 'none' | 'failed'> {
     state.address_id = toText(addressId)
+    state.addressFailed = false
+    const mine = ++lookupSeq
     let found = false
     if (state.address_id && state.address_id !== '-1') {
+      const asked = state.address_id
       try {
-        const a = readAddress(await api.get<unknown>({ url: '/vix/user/getaddressInfo', data: { address_id: state.address_id }, loadingTip: '加载中...' }))
+        const a = readAddress(await api.get<unknown>({ url: '/vix/user/getaddressInfo', data: { address_id: asked }, loadingTip: '加载中...' }))
+        // a later lookup has taken over: its own answer decides
+        if (mine !== lookupSeq) return 'failed'
         if (a) {
           choose(a)
           found = true
         }
       } catch {
-        /* the order stays busy until the next show */
-        return false
+        if (mine !== lookupSeq) return 'failed'
+        state.orderDisable = true
+        state.addressFailed = true
+        if (state.addressData && state.addressData.id !== asked) state.addressData = undefined
+        toast(ADDRESS_FAILED)
+        return 'failed'
       }
     } else {
       try {
@@ -241,7 +266,7 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
         /* no default address */
       }
     }
-    return found
+    return found ? 'found' : 'none'
   }
 
   async function getAddressList() {
@@ -285,6 +310,7 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
     state.orderDisable = true
     state.priced = false
     const mine = ++pricingSeq
+    if (state.deliveryMethod === EXPRESS && state.addressFailed) return
     if (state.deliveryMethod === EXPRESS) {
       try {
         const a = await api.post<unknown>({ url: '/vix/orderlogic/setLogisticsexpenses', data: logistics })
@@ -309,12 +335,33 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
       state.dispatch_amount = a.dispatch_amount
       state.goods_amount = a.goods_amount
       state.allsub = applyPreorder(state.lists, state.statis, a).allsub
+      keepCoinToServer(a.kivocoin_fee)
       // the deduction the chosen coupon makes on the group, now with the quoted freight
       const g = state.lists[0]
       if (g && state.coupon) g.coupon_fee = Math.max(0, bcsub(bcadd(g.order_price, g.freight_price_bak), withCouponSub(g, state.coupon)))
       state.priced = true
     } catch {
       if (mine === pricingSeq) state.orderDisable = false
+    }
+  }
+
+  /** The coin row says what the order takes: the server's deduction, and the balance left after it. */
+  function keepCoinToServer(taken: number) {
+    if (state.kivo.id !== 1 || typeof state.kivo.money !== 'number' || state.kivoGoldAll === '') return
+    state.kivo.money = taken
+    state.kivo.kivo_surplus = bcsub(state.kivoGoldAll, taken)
+    requestInfo.kivocoin_fee = taken
+  }
+
+  /** After an order that spent coin: the balance shown is the server's (what is left as reckoned here until it answers). */
+  async function refreshCoin() {
+    const user = useUserStore()
+    user.setUserInfo({ kivo_coin_total: state.kivo.kivo_surplus })
+    try {
+      const a = await api.post<unknown>({ url: '/vix/pay/getKivoCoin', data: { user_id: userId() } })
+      if (isRecord(a) && a.kivo_coin !== undefined) user.setUserInfo({ kivo_coin_total: toNumber(a.kivo_coin) })
+    } catch {
+      /* the reckoned balance stands until the next refresh */
     }
   }
 
@@ -534,7 +581,7 @@ export function createConfirmPage(deps: ConfirmDeps = realDeps) {
     const cards = state.card ? 1 : 0
     if (coupons) stats.setDynamic({ coupon: Math.max(0, stats.dynamic.coupon - coupons) })
     if (cards) stats.setDynamic({ coupon: Math.max(0, stats.dynamic.coupon - cards), block_count: Math.max(0, stats.dynamic.block_count - cards) })
-    if (typeof state.kivo.money === 'number' && state.kivo.money > 0) useUserStore().setUserInfo({ kivo_coin_total: state.kivo.kivo_surplus })
+    if (typeof state.kivo.money === 'number' && state.kivo.money > 0) void refreshCoin()
     if (state.cartType === 'cart') await useCartStore().removeOrdered(state.optionData)
     // the confirm page gives way to what follows: back never shows it again
     if (toText(envelope.msg) === '系统支付成功') {

@@ -1,0 +1,45 @@
+/** What the shopper does and sees on the confirm page: its rows, dialogs and the submit button. */
+import type { Page } from '@playwright/test'
+import { expect, topPage } from '../fixtures'
+
+export class ConfirmPage {
+  constructor(private page: Page) {}
+  get top() {
+    return topPage(this.page)
+  }
+  /** The page once it is usable: the prices it asked for have arrived. */
+  async ready() {
+    await expect(this.top.getByTestId('confirm-submit')).toBeEnabled()
+  }
+  async total(): Promise<number> {
+    await this.ready()
+    return Number((await this.top.getByTestId('confirm-total').textContent())!.replace('￥', ''))
+  }
+  sheet() {
+    return this.page.getByTestId('confirm-sheet')
+  }
+  coinRow() {
+    return this.top.getByTestId('confirm-coin-chosen')
+  }
+  /** Opens the coin dialog and taps "Kivo币"; the dialog closes with the tap. */
+  async tapCoin() {
+    await this.ready()
+    await this.top.getByTestId('confirm-coin-row').tap()
+    await this.sheet().getByTestId('confirm-coin-1').tap()
+    await this.ready()
+  }
+  /** The radio mark of a coin option, as its dialog shows it. */
+  async coinMarked(option: 1 | 2): Promise<boolean> {
+    await this.top.getByTestId('confirm-coin-row').tap()
+    const marked = await this.sheet().getByTestId(`confirm-coin-${option}`).locator('.van-icon-checked').count()
+    await this.page.locator('.van-overlay:visible').tap({ position: { x: 10, y: 10 } })
+    await expect(this.sheet()).toBeHidden()
+    return marked === 1
+  }
+  agreement() {
+    return this.top.getByTestId('confirm-agreement')
+  }
+  async submit() {
+    await this.top.getByTestId('confirm-submit').tap()
+  }
+}
