@@ -33,7 +33,7 @@ test("the agreement shop's order waits for the tick: the row shakes, then the to
     '用户在Kivo端APP下单后，订单状态为确认收货状态，Kivo币金额会自动计算到个人账户余额中。',
   )
   await confirm.sheet().getByRole('button', { name: '知道了' }).tap()
-  await expect(confirm.sheet()).toBeHidden()
+  await confirm.sheetGone()
 
   await confirm.submit()
   // the row shakes for a moment, then the toast says why

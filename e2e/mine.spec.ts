@@ -59,7 +59,8 @@ test('a guest signs in from the mine tab and comes back to the member’s name, 
   await expect(mine.messageBadge()).toHaveText('3')
   await expect(mine.orderBadge('pay')).toHaveText('1')
   await expect(mine.orderBadge('evaluate')).toHaveText('3')
-  await expect(mine.orderBadge('customer')).toHaveCount(0)
+  // the seeded refund order's request is still open
+  await expect(mine.orderBadge('customer')).toHaveText('1')
   await expect(mine.figure('collect')).toHaveText('6')
   await expect(mine.figure('follow')).toHaveText('3')
   await expect(mine.root().getByTestId('centre-asset-Kivo币')).toContainText('88')

@@ -39,3 +39,36 @@ test("an after-sales request opened from a received order's details reaches the 
   expect(entry).toMatchObject({ order_type: 'goods', customer_phone: '13800138000' })
   expect(String(entry.order_item_id)).not.toBe('')
 })
+
+test("after a request, the item's button says it is in progress and leads to the request, not a second form", async ({ app }) => {
+  await openApp(app, 'pages/user/order/order?state=4', QUIET)
+  const card = topPage(app).getByTestId('order-list').getByTestId('order-pane-4').locator('[data-testid^="order-card-"]').first()
+  await card.getByTestId('order-btn-details').tap()
+  const details = topPage(app).getByTestId('order-details')
+  const button = details.getByTestId('details-aftersale').first()
+  await expect(button).toHaveText('申请售后')
+  await button.tap()
+  await topPage(app).getByTestId('refund-type').tap()
+  await app.locator('.van-action-sheet').getByText('我要退款(无需退货)', { exact: true }).tap()
+  await topPage(app).getByTestId('refund-reason').tap()
+  await app.locator('.van-action-sheet').getByText('空包裹', { exact: true }).tap()
+  await topPage(app).getByTestId('refund-submit').tap()
+  await expect(topPage(app).getByTestId('refund-status')).toHaveText('等待商家处理')
+
+  // the form gave way to the request: back is the order again
+  await app.goBack()
+  await expect(details).toBeVisible()
+  await expect(details.getByTestId('details-aftersale').first()).toHaveText('售后中')
+  await details.getByTestId('details-aftersale').first().tap()
+  await expect(topPage(app).getByTestId('refund-details')).toBeVisible()
+})
+
+test("the seeded refund order's item leads to its request", async ({ app }) => {
+  await openApp(app, 'pages/user/order/order', QUIET)
+  const card = topPage(app).getByTestId('order-list').getByTestId('order-pane-0').locator('[data-testid^="order-card-"]').filter({ hasText: '退款订单' })
+  await card.locator('.qarn-order-card__item').first().tap()
+  const details = topPage(app).getByTestId('order-details')
+  await expect(details.getByTestId('details-aftersale')).toHaveText('售后中')
+  await details.getByTestId('details-aftersale').tap()
+  await expect(topPage(app).getByTestId('refund-status')).toHaveText('售后中')
+})

@@ -43,7 +43,8 @@ const customer = (page: Page) => page.evaluate(() => JSON.parse(localStorage.get
 
 test('a return with courier pick-up is asked for, listed, withdrawn and its log read', async ({ app, server }) => {
   await openApp(app, 'pages/user/refund/lists', { 'qarnshop:user': MEMBER, 'demo:published-version': { title: '', content: '' } })
-  await expect(topPage(app).getByText('没有任何退款售后')).toBeVisible()
+  // the seeded refund order's request is listed from the start
+  await expect(topPage(app).getByTestId('refund-row-300')).toContainText('售后中')
   await app.evaluate((route) => (location.hash = `#/${route}`), APPLY)
   const form = new RequestForm(app)
   await expect(form.row('refund-apply')).toBeVisible()

@@ -18,6 +18,11 @@ export class ConfirmPage {
   sheet() {
     return this.page.getByTestId('confirm-sheet')
   }
+  /** Waits until the dialog and its dimmed background are gone, so that the next tap reaches the page. */
+  async sheetGone() {
+    await expect(this.sheet()).toBeHidden()
+    await expect(this.page.locator('.van-overlay:visible')).toHaveCount(0)
+  }
   coinRow() {
     return this.top.getByTestId('confirm-coin-chosen')
   }
@@ -26,6 +31,7 @@ export class ConfirmPage {
     await this.ready()
     await this.top.getByTestId('confirm-coin-row').tap()
     await this.sheet().getByTestId('confirm-coin-1').tap()
+    await this.sheetGone()
     await this.ready()
   }
   /** The radio mark of a coin option, as its dialog shows it. */
@@ -33,7 +39,7 @@ export class ConfirmPage {
     await this.top.getByTestId('confirm-coin-row').tap()
     const marked = await this.sheet().getByTestId(`confirm-coin-${option}`).locator('.van-icon-checked').count()
     await this.page.locator('.van-overlay:visible').tap({ position: { x: 10, y: 10 } })
-    await expect(this.sheet()).toBeHidden()
+    await this.sheetGone()
     return marked === 1
   }
   agreement() {

@@ -1,6 +1,7 @@
 /** After-sales requests and their negotiation logs, as the server keeps them per user. */
 import { table } from '../db'
 import { findGoods, findShop } from './catalog'
+import { orders, SEEDED_REQUEST_ID } from './orders'
 
 /** A delivered order item the demo member may ask after-sales on. */
 export interface DemoOrderItem {
@@ -55,10 +56,65 @@ export interface DemoAfterLog {
   createtime: number
 }
 
-export const afterSales = table<DemoAfterSale[]>('aftersales', () => [])
-export const afterLogs = table<DemoAfterLog[]>('aftersale-logs', () => [])
+/** The seeded refund order's item: the shop has agreed to refund it and the money is on its way. */
+function seededRequests(): DemoAfterSale[] {
+  const out: DemoAfterSale[] = []
+  for (const o of orders.get()) {
+    for (const line of o.item) {
+      if (line.aftersale_id !== SEEDED_REQUEST_ID) continue
+      const t = o.delivertime || o.createtime
+      out.push({
+        id: SEEDED_REQUEST_ID,
+        user_id: o.user_id,
+        aftersale_sn: `AS${t}${SEEDED_REQUEST_ID}`,
+        order_id: o.id,
+        order_item_id: line.id,
+        site_id: o.site_id,
+        goods_id: line.goods_id,
+        goods_sku_text: line.goods_sku_text,
+        type: 'refund',
+        reason: '质量问题',
+        content: '收到后发现有破损',
+        phone: o.phone,
+        images: [],
+        pickup_method: 0,
+        estimated_time: '',
+        address_id: '',
+        aftersale_status: 1,
+        refund_status: 0,
+        refund_fee: (Number(line.goods_price) * line.goods_num).toFixed(2),
+        state: 0,
+        remarks: '',
+        createtime: t + 3600,
+        updatetime: t + 7200,
+      })
+    }
+  }
+  return out
+}
+
+export const afterSales = table<DemoAfterSale[]>('aftersales', seededRequests)
+export const afterLogs = table<DemoAfterLog[]>('aftersale-logs', () =>
+  seededRequests().flatMap((r) => [
+    { aftersale_id: r.id, oper_type: 'user' as const, aftersale_status: 0, content: `${r.reason}：${r.content}`, createtime: r.createtime },
+    { aftersale_id: r.id, oper_type: 'store' as const, aftersale_status: 1, content: '已同意退款，请耐心等待', createtime: r.updatetime },
+  ]),
+)
 
 export const OPEN_STATES: readonly number[] = [0, 1]
+
+/** The shopper's requests still open, as the mine tab's after-sales badge counts them. */
+export const openRequestCount = (userId: number) => afterSales.get().filter((r) => r.user_id === userId && OPEN_STATES.includes(r.aftersale_status)).length
+
+/**
+ * What an order item says of its request on the order pages: in progress while the request is open,
+ * then done or refused; a withdrawn request leaves the item as if none had been made.
+ */
+export function itemStatusOf(status: AfterSaleStatus | undefined): -1 | 0 | 1 | 2 {
+  if (status === undefined || status === -2) return 0
+  if (status === -1 || status === 2) return status
+  return 1
+}
 
 /** The open request on an order item, for the order pages' after-sales button. */
 export const openRequestOf = (orderItemId: unknown) =>

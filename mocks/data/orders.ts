@@ -100,6 +100,8 @@ interface SeedSpec {
 }
 
 const DAY = 86400
+/** The after-sales request the seeded refund order's item carries (the after-sales table seeds it). */
+export const SEEDED_REQUEST_ID = 300
 
 // prettier-ignore
 const SEEDS: SeedSpec[] = [
@@ -146,7 +148,7 @@ function seedOrders(): DemoOrder[] {
         goods_price: hit.e.price,
         aftersale_status: spec.state === 8 ? 1 : 0,
         refund_status: spec.state === 8 ? 1 : 0,
-        aftersale_id: spec.state === 8 ? 9001 : 0,
+        aftersale_id: spec.state === 8 ? SEEDED_REQUEST_ID : 0,
         express_no: spec.pickup ? String(880000 + i * 137) : '',
         arrived_time: spec.pickup ? t - DAY / 2 : 0,
       })

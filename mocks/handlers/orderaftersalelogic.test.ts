@@ -8,6 +8,12 @@ const base = `${config.appurl}/vix/orderaftersalelogic`
 const headers = { token: DEMO_TOKENS.member, 'Content-type': 'application/json' }
 const post = (path: string, body: Record<string, unknown>) =>
   fetch(`${base}/${path}`, { method: 'POST', headers, body: JSON.stringify(body) }).then((r) => r.json())
+const get = (url: string) => fetch(`${config.appurl}${url}`, { headers }).then((r) => r.json())
+/** The order item as the order details answer carries it. */
+const itemOf = async (orderId: number, itemId: number) =>
+  ((await get(`/vix/orderlogic/orderdetail?id=${orderId}`)).data.item as { id: number; aftersale_status: number; aftersale_id: number }[]).find(
+    (i) => i.id === itemId,
+  )!
 
 describe('demo after-sales requests', () => {
   beforeEach(() => resetDb())
@@ -35,6 +41,26 @@ describe('demo after-sales requests', () => {
         .item.find((i) => i.id === line.id)!.aftersale_id,
     ).toBe(0)
     expect(await post('aftersale', body)).toMatchObject({ success: true })
+  })
+
+  it("should show the request's state on the order item: in progress while open, none again once withdrawn", async () => {
+    const order = ordersOf(10001).find((o) => o.state === 4)!
+    const line = order.item[0]!
+    const made = await post('aftersale', { type: 'refund', reason: '空包裹', order_id: String(order.id), order_item_id: String(line.id), pickup_method: '' })
+    expect(await itemOf(order.id, line.id)).toMatchObject({ aftersale_status: 1, aftersale_id: made.data.id })
+    await post('cancel', { after_id: made.data.id })
+    expect(await itemOf(order.id, line.id)).toMatchObject({ aftersale_status: 0, aftersale_id: 0 })
+  })
+
+  it("should lead the seeded refund order's item to its request, which the list shows and the mine tab counts", async () => {
+    const order = ordersOf(10001).find((o) => o.state === 8)!
+    const line = order.item[0]!
+    const detail = (await get(`/vix/orderaftersalelogic/detail?id=${line.aftersale_id}`)).data
+    expect(detail).toMatchObject({ id: line.aftersale_id, aftersale_status: line.aftersale_status, aftersale_status_text: '售后中' })
+    const listed = (await get('/vix/orderaftersalelogic/index?type=all&page=1')).data.data as { id: number }[]
+    expect(listed.map((r) => r.id)).toEqual([line.aftersale_id])
+    const refresh = await fetch(`${config.appurl}/vix/user/refresh`, { method: 'POST', headers: { token: DEMO_TOKENS.member } }).then((r) => r.json())
+    expect(refresh.data.statistics.order.customer).toBe('1')
   })
 
   it('should answer a missing token with 401', async () => {

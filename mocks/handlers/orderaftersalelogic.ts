@@ -6,7 +6,18 @@ import { signedIn } from '../auth'
 import { nextId } from '../db'
 import { findGoods } from '../data/catalog'
 import { findOrder, orders } from '../data/orders'
-import { afterLogEntry, afterLogs, afterSaleRecord, afterSaleRow, afterSales, openRequestOf, orderItems, type DemoAfterSale } from '../data/aftersale'
+import {
+  afterLogEntry,
+  afterLogs,
+  afterSaleRecord,
+  afterSaleRow,
+  afterSales,
+  itemStatusOf,
+  openRequestOf,
+  orderItems,
+  type AfterSaleStatus,
+  type DemoAfterSale,
+} from '../data/aftersale'
 
 const now = () => Math.floor(Date.now() / 1000)
 const mine = (userId: number, id: unknown) => afterSales.get().find((r) => r.user_id === userId && String(r.id) === toText(id))
@@ -29,12 +40,13 @@ function orderItemOf(userId: number, orderId: unknown, itemId: unknown) {
   return seeded && { ...seeded, site_id: findGoods(seeded.goods_id)?.site_id ?? 0 }
 }
 
-/** The order item shows its request (or, withdrawn, none again) on the order pages. */
-function markItem(userId: number, orderId: number, itemId: number, aftersaleId: number) {
+/** The order item shows its request and the request's state (or, withdrawn, none again) on the order pages. */
+function markItem(userId: number, orderId: number, itemId: number, aftersaleId: number, status?: AfterSaleStatus) {
   const line = findOrder(userId, orderId)?.item.find((i) => i.id === itemId)
   if (!line) return
   line.aftersale_id = aftersaleId
   line.refund_status = aftersaleId ? 1 : 0
+  line.aftersale_status = aftersaleId ? itemStatusOf(status) : 0
   orders.save()
 }
 
@@ -81,7 +93,7 @@ export const orderaftersalelogicHandlers: RequestHandler[] = [
       }
       rows.push(record)
       afterSales.save()
-      markItem(user.id, item.order_id, item.order_item_id, id)
+      markItem(user.id, item.order_id, item.order_item_id, id, record.aftersale_status)
       afterLogs.get().push({
         aftersale_id: id,
         oper_type: 'user',

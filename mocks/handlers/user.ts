@@ -1,6 +1,7 @@
 import { http, type RequestHandler } from 'msw'
 import { api, ok, paginate, params, refuse } from '../envelope'
 import { countersOf, signedIn, userinfoOf, users, type DemoUser } from '../auth'
+import { openRequestCount } from '../data/aftersale'
 import { nextId } from '../db'
 import { cartOf, cartRowView } from '../data/cart'
 import { byMobile, DEMO_SMS_CODES, signInAnswerOf } from './aloginvix'
@@ -135,9 +136,11 @@ export const userHandlers: RequestHandler[] = [
   http.post(api('/vix/user/refresh'), ({ request }) =>
     signedIn(request, (user) => {
       const c = countersOf(user)
+      // the after-sales badge is the requests still open, as the server counts them
+      const order = { ...c.order, customer: openRequestCount(user.id) }
       return ok({
         userinfo: userinfoOf(user),
-        statistics: { order: asText(c.order), dynamic: asText(c.dynamic), notice: asText(c.notice) },
+        statistics: { order: asText(order), dynamic: asText(c.dynamic), notice: asText(c.notice) },
         is_activity: c.is_activity,
         is_show: user.site_id ? 0 : 1,
         mp_openid: user.mp_openid,
