@@ -4,7 +4,7 @@ import QarnKeyboard from './qarn-keyboard.vue'
 
 /** A finger's tap on the key showing `text` (a digit, or the clear and delete keys by their label). */
 async function tap(w: ReturnType<typeof mount>, text: string) {
-  const key = w.findAll('.van-key__wrapper').find((k) => k.text() === text || k.find(`[aria-label="${text}"]`).exists())
+  const key = w.findAll('.van-key__wrapper').find((k) => k.text() === text || k.find(`[role="button"][aria-label="${text}"]`).exists())
   if (!key) throw new Error(`no key ${text}`)
   await key.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
   await key.trigger('touchend')
@@ -17,6 +17,15 @@ describe('the numeric keypad', () => {
     expect(w.emitted('number')).toEqual([[1], [0], [9]])
     expect(w.emitted('delete')).toHaveLength(1)
     expect(w.emitted('empty')).toHaveLength(1)
+  })
+
+  it('should name the delete and clear keys on the buttons themselves, their icons hidden', () => {
+    const w = mount(QarnKeyboard, { props: { open: true } })
+    for (const name of ['删除', '清空']) {
+      const key = w.find(`[role="button"][aria-label="${name}"]`)
+      expect(key.exists()).toBe(true)
+      expect(key.find('.van-icon').attributes('aria-hidden')).toBe('true')
+    }
   })
 
   it('should ask to close from its top strip and hide while not open', async () => {
