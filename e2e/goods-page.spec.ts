@@ -150,6 +150,17 @@ test('客服 of a shop opens its chat, and of the own mall the platform service'
   await expect.poll(() => server.requests.some((r) => r.url().includes('/vix/sitedetail/service'))).toBe(true)
 })
 
+test("the quick menu's 客服小蜜 asks the platform's service, not the goods' shop", async ({ app, server }) => {
+  await openApp(app, `pages/product/goods?id=${PLAIN_GOODS}`, SIGNED_IN)
+  await expect(topPage(app).getByTestId('goods-foot-shop')).toBeVisible()
+  await topPage(app).getByTestId('goods-menu').tap()
+  await app.getByTestId('direct-service').tap()
+  await expect(app.locator('.van-dialog:visible')).toContainText('微信客服（演示）')
+  const asked = server.requests.filter((r) => r.url().includes('/vix/sitedetail/service'))
+  expect(asked).toHaveLength(1)
+  expect(new URL(asked[0]!.url()).searchParams.get('site_id')).toBe('')
+})
+
 test('the goods video plays from a signed address', async ({ app }) => {
   await openApp(app, `pages/product/goods?id=${VIDEO_GOODS}`, SIGNED_IN)
   await expect(topPage(app).getByTestId('goods-video')).toBeVisible()

@@ -97,6 +97,10 @@ test('"更多频道" opens the overflow page with the entries the home trimmed a
   await app.getByTestId('menu-entry-9').click()
   await expect(topPage(app)).toHaveAttribute('data-route', 'pages/page/channel_more')
   await expect(topPage(app).getByTestId('channel-more').getByRole('button')).toHaveText(['图书', '宠物'])
+  // the icons are the image host's, as the home menu's are, and they load
+  const icon = topPage(app).getByTestId('channel-more-0').locator('img')
+  await expect(icon).toHaveAttribute('src', /^https?:\/\/[^/]+\/demo-img\//)
+  await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 })
 
 test('a category channel shows its goods when chosen by tap and by swipe, and the panel chooses channels', async ({ app, server }) => {

@@ -60,7 +60,8 @@ describe('the quick menu widget', () => {
     await mount(QarnDirect, { props: { site_id: '7' } })
       .find('[data-testid="direct-service"]')
       .trigger('click')
-    expect(service.mock.calls).toEqual([['0'], ['7']])
+    // the platform's own service is asked for with no shop id
+    expect(service.mock.calls).toEqual([[''], ['7']])
     service.mockRestore()
   })
 

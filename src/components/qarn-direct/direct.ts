@@ -46,10 +46,10 @@ export interface DirectDeps {
   share: () => void
 }
 
-/** Runs a shortcut. */
+/** Runs a shortcut; the service of shop "0" is the platform's own, asked for with no shop id. */
 export function runEntry(entry: DirectEntry, siteId: string, deps: DirectDeps): void {
   const a = entry.action
   if (a.kind === 'page') deps.on(a.url)
-  else if (a.kind === 'service') void deps.service(siteId)
+  else if (a.kind === 'service') void deps.service(siteId === '0' ? '' : siteId)
   else deps.share()
 }

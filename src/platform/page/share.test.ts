@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { PAGE_KEY } from './lifecycle'
 import { PageRuntime } from './runtime'
-import { onShareAppMessage, sharePage, shareMessageOf, type ShareMessage } from './share'
+import { onShareAppMessage, shareOptions, sharePage, shareMessageOf, type ShareMessage } from './share'
 import { routes } from '@/pages'
 
 function openPage(url: string) {
@@ -52,4 +52,15 @@ describe("the runtime's share entry", () => {
     expect(await sharePage(page, () => Promise.reject(new Error('Share canceled')))).toBe(false)
     expect(await sharePage(undefined)).toBe(false)
   })
+})
+
+it.each<[string, ShareMessage, Record<string, string>]>([
+  [
+    'its own text under the title',
+    { title: '好物', text: '纯棉，透气', path: '/pages/product/goods?id=1&QRtype=goods' },
+    { title: '好物', text: '纯棉，透气', url: 'https://app.example/#/pages/product/goods?id=1&QRtype=goods', dialogTitle: '好物' },
+  ],
+  ['no text rather than the title again', { title: '设置', path: '/pages/user/setting/setting' }, { title: '设置', url: 'https://app.example/#/pages/user/setting/setting', dialogTitle: '设置' }],
+])('the share sheet should be handed %s', (_, message, options) => {
+  expect(shareOptions(message, 'https://app.example/')).toEqual(options)
 })

@@ -12,6 +12,8 @@ export interface ShareMessage {
   /** app route with its query ("/pages/category?QRtype=category") */
   path: string
   imageUrl?: string
+  /** the words under the title (a goods' description); none when the page has no such text */
+  text?: string
 }
 
 const handlers = new WeakMap<PageInstance, () => ShareMessage>()
@@ -50,8 +52,12 @@ export async function sharePage(page: PageInstance | undefined, share: (m: Share
   }
 }
 
+/** What the phone's share sheet is handed: the title once, the page's own text, the link to the page. */
+export function shareOptions(m: ShareMessage, base = typeof location === 'undefined' ? '' : `${location.origin}${location.pathname}`) {
+  return { title: m.title, ...(m.text ? { text: m.text } : {}), url: base ? `${base}#${m.path}` : m.path, dialogTitle: m.title }
+}
+
 async function systemShare(m: ShareMessage): Promise<void> {
-  const link = typeof location === 'undefined' ? m.path : `${location.origin}${location.pathname}#${m.path}`
   const { Share } = await import('@capacitor/share')
-  await Share.share({ title: m.title, text: m.title, url: link, dialogTitle: m.title })
+  await Share.share(shareOptions(m))
 }
