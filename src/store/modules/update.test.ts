@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
+import * as dialogs from '@/platform/dialogs'
 import { MARKET_LINK, marketLinkFor, useUpdateStore } from './update'
 
 const dev = vi.hoisted(() => ({ info: { brand: '', platform: 'android', appVersion: '1.0.6' }, opened: [] as string[], removed: [] as string[] }))
@@ -117,10 +118,22 @@ describe('the market', () => {
     expect(u.hasUpdate).toBe(true)
   })
 
-  it('should open nothing on iOS while the App Store id is not set', async () => {
+  it('should say why on iOS when the build names no App Store id nor store page', async () => {
     dev.info.platform = 'ios'
+    const toast = vi.spyOn(dialogs, 'showToast').mockImplementation(() => {})
     await useUpdateStore().download()
     expect(dev.opened).toEqual([])
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '暂未提供App Store地址，请前往App Store搜索更新' }))
+    toast.mockRestore()
+  })
+
+  it('should open the store page on iOS when the build names it but no App Store id', async () => {
+    dev.info.platform = 'ios'
+    vi.stubEnv('VITE_APP_STORE_PAGE', WEB_PAGE)
+    vi.resetModules()
+    const { useUpdateStore: withPage } = await import('./update')
+    await withPage().download()
+    expect(dev.opened).toEqual([WEB_PAGE])
   })
 
   it('should open the App Store page of the set id on iOS', async () => {

@@ -8,6 +8,7 @@ import { config } from '@/config'
 import { api } from '@/common/request'
 import { compareVersion } from '@/common/wechat/version'
 import { getDeviceInfo, installedVersion, openExternal, removeSavedFile } from '@/platform/device'
+import { showToast } from '@/platform/dialogs'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
 import { isRecord } from '@/common/wire'
@@ -53,6 +54,8 @@ export function marketLinkFor(brand: string): string {
 }
 
 export const appStoreLink = (id: string) => `itms-apps://itunes.apple.com/cn/app/id${id}`
+/** Said on an iPhone when the build names no App Store id and no store page: the button is not silent. */
+export const NO_APP_STORE = '暂未提供App Store地址，请前往App Store搜索更新'
 
 export const brToHtml = (text: unknown) => String(text ?? '').replace(/\r\n|\n/g, '<br>')
 
@@ -102,6 +105,8 @@ export const useUpdateStore = defineStore('update', () => {
     const platform = info?.platform ?? 'web'
     if (platform === 'ios') {
       if (APPSTORE_ID) await openExternal(appStoreLink(APPSTORE_ID))
+      else if (APP_STORE_PAGE) await openExternal(APP_STORE_PAGE)
+      else showToast({ title: NO_APP_STORE, icon: 'none', duration: 3000 })
       return
     }
     const url = marketLinkFor(info?.brand ?? '')

@@ -14,6 +14,8 @@ vi.mock('@/platform/dialogs', async (original) => ({
   ...(await original<object>()),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  // a real toast's closing timer could outlive the test's document
+  showToast: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
 
