@@ -60,7 +60,11 @@ it.each<[string, ShareMessage, Record<string, string>]>([
     { title: '好物', text: '纯棉，透气', path: '/pages/product/goods?id=1&QRtype=goods' },
     { title: '好物', text: '纯棉，透气', url: 'https://app.example/#/pages/product/goods?id=1&QRtype=goods', dialogTitle: '好物' },
   ],
-  ['no text rather than the title again', { title: '设置', path: '/pages/user/setting/setting' }, { title: '设置', url: 'https://app.example/#/pages/user/setting/setting', dialogTitle: '设置' }],
+  [
+    'no text rather than the title again',
+    { title: '设置', path: '/pages/user/setting/setting' },
+    { title: '设置', url: 'https://app.example/#/pages/user/setting/setting', dialogTitle: '设置' },
+  ],
 ])('the share sheet should be handed %s', (_, message, options) => {
   expect(shareOptions(message, 'https://app.example/')).toEqual(options)
 })
