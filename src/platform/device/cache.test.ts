@@ -56,8 +56,10 @@ describe('a registered cache directory', () => {
       }),
     )
     expect(await cacheSize()).toBe(2048)
-    expect(await clearCache()).toEqual(['img/', 'a.log'])
+    const told: string[] = []
+    expect(await clearCache((line) => void told.push(line))).toEqual(['img/', 'a.log'])
     expect(removed).toEqual(['img', 'a.log'])
+    expect(told).toEqual(['img/', 'a.log'])
   })
 
   it('should read a failing or damaged store as an empty cache and a clearing of nothing', async () => {

@@ -4,11 +4,16 @@
  * file system's cache directory with `registerCacheStore(filesystemCache(...))`.
  */
 
+/** Told of each thing cleared as it goes: a directory's line ends with "/", a named cache's holds its entry count. */
+export type ClearedEach = (line: string) => void | Promise<void>
+
 export interface CacheStore {
+  /** "directory": a phone's cache directory, emptied entry by entry; "named" (the default): named caches cleared at once */
+  kind?: 'directory' | 'named'
   /** bytes the cache holds */
   size(): Promise<number>
   /** empties the cache; resolves with a line for each thing cleared */
-  clear(): Promise<string[]>
+  clear(each?: ClearedEach): Promise<string[]>
 }
 
 /** One entry of a cache directory as a phone's file system lists it. */
@@ -27,16 +32,21 @@ export interface CacheDirectory {
 /** A cache directory emptied entry by entry; an entry that cannot be removed is skipped. */
 export function filesystemCache(dir: CacheDirectory): CacheStore {
   return {
+    kind: 'directory',
     size: () => dir.size(),
-    async clear() {
+    async clear(each) {
       const cleared: string[] = []
       for (const entry of await dir.list()) {
+        let line: string
         try {
           await dir.remove(entry)
-          cleared.push(entry.isDirectory ? entry.name + '/' : entry.name)
+          line = entry.isDirectory ? entry.name + '/' : entry.name
         } catch {
           /* in use or gone already: the rest still goes */
+          continue
         }
+        cleared.push(line)
+        await each?.(line)
       }
       return cleared
     },
@@ -91,10 +101,13 @@ export async function cacheSize(): Promise<number> {
   }
 }
 
-/** Empties the cache; what was cleared, or nothing when clearing failed. */
-export async function clearCache(): Promise<string[]> {
+/** How the registered cache is emptied: entry by entry (a phone's directory) or named caches at once. */
+export const cacheKind = (): 'directory' | 'named' => store.kind ?? 'named'
+
+/** Empties the cache, telling `each` of every thing as it goes; what was cleared, or nothing when clearing failed. */
+export async function clearCache(each?: ClearedEach): Promise<string[]> {
   try {
-    const cleared = await store.clear()
+    const cleared = await store.clear(each)
     return Array.isArray(cleared) ? cleared : []
   } catch {
     return []

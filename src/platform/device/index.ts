@@ -27,7 +27,17 @@ export {
 export { settings, registerSettingsOpener, type SettingsOpener } from './settings'
 export { vibrateShort, showLocalNotification, playSound, type LocalNotice } from './feedback'
 export { getDeviceInfo, installedVersion, packageVersion, type DeviceSystemInfo, type InstalledVersion } from './system'
-export { cacheSize, clearCache, registerCacheStore, filesystemCache, type CacheStore, type CacheEntry, type CacheDirectory } from './cache'
+export {
+  cacheKind,
+  cacheSize,
+  clearCache,
+  registerCacheStore,
+  filesystemCache,
+  type CacheStore,
+  type CacheEntry,
+  type CacheDirectory,
+  type ClearedEach,
+} from './cache'
 export { setClipboard, getClipboard } from './clipboard'
 export { chooseImage, previewImage, pickFiles, CANCELLED, type ChosenImages, type ChooseImageOptions, type ImageSource } from './images'
 export { openExternal, registerAppOpener, type AppOpener } from './links'

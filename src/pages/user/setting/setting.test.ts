@@ -17,7 +17,8 @@ function cacheEnv(bytes: number[]) {
   let cleared = 0
   const env: SettingsEnv = {
     size: async () => bytes[Math.min(cleared, bytes.length - 1)]!,
-    clear: async () => (cleared++, ['images (3)']),
+    clear: async () => (cleared++, ['images (3)', 'pages (1)']),
+    kind: () => 'named',
     version: async () => ({ version: '2.3.4' }),
   }
   return { env, cleared: () => cleared }
@@ -56,7 +57,35 @@ describe('settings page', () => {
       ['提示', '确定要清除缓存'],
       ['提示', '确定要清除缓存'],
     ])
-    expect([cleared(), page.state.fileSizeString, log.toasts]).toEqual([1, '0 B', ['缓存清理完成']])
+    expect([cleared(), page.state.fileSizeString, log.toasts]).toEqual([1, '0 B', ['缓存清理完成：images (3)、pages (1)']])
+  })
+
+  it.each([
+    ['two directories and a file', ['img/', 'a.log', 'tmp/'], ['缓存清理完成', '缓存清理完成'], ['1.00 KB', '0 B']],
+    ['plain files only', ['a.log', 'b.json'], [], []],
+  ])("should tell a phone's cache directory of %s removed, measuring again after each directory", async (_, lines, toasts, sizes) => {
+    const { deps, log } = recordSettingDeps(server, [true])
+    const seen: string[] = []
+    let left = 2048
+    const env: SettingsEnv = {
+      size: async () => left,
+      kind: () => 'directory',
+      clear: async (each) => {
+        for (const line of lines) {
+          if (line.endsWith('/')) left -= 1024
+          await each?.(line)
+          if (line.endsWith('/')) seen.push(page.state.fileSizeString)
+        }
+        return lines
+      },
+      version: async () => ({ version: '2.3.4' }),
+    }
+    const page = createSettingsPage(deps, env)
+    await page.load()
+    await page.clearStorage()
+    expect(log.toasts).toEqual(toasts)
+    expect(seen).toEqual(sizes)
+    if (!sizes.length) expect(page.state.fileSizeString).toBe('2.00 KB')
   })
 
   it('should send a guest on every signed-in row to sign in, and open the others', () => {

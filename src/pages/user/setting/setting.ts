@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import { isAnswer } from '@/common/request'
-import { cacheSize, clearCache, installedVersion, packageVersion } from '@/platform/device'
+import { cacheKind, cacheSize, clearCache, installedVersion, packageVersion, type ClearedEach } from '@/platform/device'
 import { useUserStore } from '@/store/modules/user'
 import { PAGES, settingDeps, type SettingDeps } from './deps'
 
@@ -30,11 +30,18 @@ export type SignOutOutcome = 'done' | 'refused' | 'offline'
 
 export interface SettingsEnv {
   size(): Promise<number>
-  clear(): Promise<string[]>
+  clear(each?: ClearedEach): Promise<string[]>
+  /** a phone's cache directory is told directory by directory; named caches once, when all are gone */
+  kind(): 'directory' | 'named'
   version(): Promise<{ version: string }>
 }
 
-const deviceEnv: SettingsEnv = { size: cacheSize, clear: clearCache, version: installedVersion }
+const deviceEnv: SettingsEnv = { size: cacheSize, clear: clearCache, kind: cacheKind, version: installedVersion }
+
+export const CLEARED = '缓存清理完成'
+
+/** The toast after named caches went: each named with its entry count. */
+export const clearedText = (lines: readonly string[]) => (lines.length ? `${CLEARED}：${lines.join('、')}` : CLEARED)
 
 export function createSettingsPage(deps: SettingDeps = settingDeps(), env: SettingsEnv = deviceEnv) {
   const user = useUserStore()
@@ -57,8 +64,16 @@ export function createSettingsPage(deps: SettingDeps = settingDeps(), env: Setti
     try {
       const { confirm } = await deps.modal({ title: '提示', content: '确定要清除缓存' })
       if (!confirm) return
-      await env.clear()
-      deps.toast('缓存清理完成')
+      if (env.kind() === 'directory') {
+        // a removed directory is told and measured at once; plain files go without a word
+        await env.clear(async (line) => {
+          if (!line.endsWith('/')) return
+          deps.toast(CLEARED)
+          await measure()
+        })
+        return
+      }
+      deps.toast(clearedText(await env.clear()))
       await measure()
     } finally {
       clearing = false
