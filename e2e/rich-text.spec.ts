@@ -145,18 +145,19 @@ test.describe('merchant HTML', () => {
       table.innerHTML = window.richText.sanitizeHtml('<table border="1"><tr><td>S</td></tr></table>', { tagClasses: { table: 'table', td: 'td' } })
       const [a, b] = Array.from(box.querySelectorAll('img'))
       return {
-        a: { src: a!.getAttribute('src'), style: a!.getAttribute('style'), names: a!.getAttributeNames().sort() },
-        b: b!.getAttribute('src'),
+        a: { src: a!.getAttribute('src'), style: a!.getAttribute('style'), alt: a!.getAttribute('alt'), names: a!.getAttributeNames().sort() },
+        b: { src: b!.getAttribute('src'), alt: b!.getAttribute('alt') },
         table: [table.querySelector('table')!.className, table.querySelector('table')!.getAttribute('border'), table.querySelector('td')!.className],
       }
     })
     expect(out.a).toEqual({
       src: expect.stringMatching(/\/uploads\/goods\/1-1\.png\?w=500$/),
       style: 'display: block; max-width: 100%;',
-      names: ['src', 'style'],
+      alt: 'x',
+      names: ['alt', 'src', 'style'],
     })
-    // a complete address is not on our host: kept as it is
-    expect(out.b).toBe('https://cdn.example/b.jpg')
+    // a complete address is not on our host: kept as it is; a picture without words is marked as an illustration
+    expect(out.b).toEqual({ src: 'https://cdn.example/b.jpg', alt: '' })
     expect(out.table).toEqual(['table', '1', 'td'])
   })
 })

@@ -82,10 +82,14 @@ export function sanitizeHtml(html: unknown, options: RichTextOptions = {}): stri
   return box.innerHTML
 }
 
-/** Each picture keeps only its source, sized by the image host, and the block style. */
+/**
+ * Each picture keeps only its source, sized by the image host, the block style and its text
+ * alternative; one the server gave none is marked as an illustration a reader may pass over.
+ */
 function rewritePictures(root: DocumentFragment, width: number) {
   for (const img of Array.from(root.querySelectorAll('img'))) {
     const src = img.getAttribute('src')?.trim() ?? ''
+    const alt = img.getAttribute('alt')?.trim() ?? ''
     for (const name of img.getAttributeNames()) img.removeAttribute(name)
     if (!src) {
       img.remove()
@@ -93,6 +97,7 @@ function rewritePictures(root: DocumentFragment, width: number) {
     }
     img.setAttribute('style', PICTURE_STYLE)
     img.setAttribute('src', width > 0 ? oss(src, width) : src)
+    img.setAttribute('alt', alt)
   }
 }
 
