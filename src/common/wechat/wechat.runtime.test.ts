@@ -35,7 +35,8 @@ afterEach(async () => {
   app?.unmount()
   app = undefined
   vi.restoreAllMocks()
-})
+  // the page files compile on first use, which takes its time on a busy machine
+}, 30_000)
 
 function mountApp() {
   app = mount(App, { global: { plugins: [getActivePinia()!] }, attachTo: document.body })

@@ -19,6 +19,8 @@ vi.mock('@/platform/dialogs', async (original) => ({
   ...(await original<object>()),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  // the request client's loading tips: a real one's closing timer could outlive the test's document
+  holdLoading: vi.fn(() => () => {}),
   showToast: (o: { title: string }) => void nav.toasts.push(o.title),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
