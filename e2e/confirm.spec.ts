@@ -35,10 +35,18 @@ test("the agreement shop's order waits for the tick: the row shakes, then the to
   await confirm.sheet().getByRole('button', { name: '知道了' }).tap()
   await confirm.sheetGone()
 
+  // every toast the page shows, however briefly it stays
+  await app.evaluate(() => {
+    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('.van-toast')) if (t.textContent && !seen.includes(t.textContent.trim())) seen.push(t.textContent.trim())
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
   await confirm.submit()
   // the row shakes for a moment, then the toast says why
-  await expect(app.getByText('请先同意客户下单隐私协议')).toBeVisible()
+  await expect.poll(() => app.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toContain('请先同意客户下单隐私协议')
   await expect(confirm.agreement()).not.toHaveClass(/ord__agree--shake/)
+  expect(server.paths()).toContain('/vix/sitedetail/detectKivoCoin')
   expect(server.paths()).not.toContain('/vix/orderlogic/createorder')
 
   await confirm.agreement().getByRole('checkbox', { name: '我已认真阅读预约相关' }).check()

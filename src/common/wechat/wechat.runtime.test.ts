@@ -8,6 +8,7 @@ import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import { useCartStore } from '@/store/modules/cart'
 import { useChatStore } from '@/store/modules/chat'
+import { hideToast } from '@/platform/dialogs'
 import { Wechat } from './wechat'
 
 /** Waits for an element of the real dialogs (they mount on document.body). */
@@ -31,6 +32,9 @@ let app: VueWrapper | undefined
 afterEach(async () => {
   // let the pages' own files finish loading before the test's environment goes away
   await Promise.all(runtime.alive.map((p) => runtime.component(p.route).catch(() => undefined)))
+  await flushPromises()
+  // a toast still up would close after the test's document is gone
+  hideToast()
   await flushPromises()
   app?.unmount()
   app = undefined
