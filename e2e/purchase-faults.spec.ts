@@ -47,7 +47,7 @@ interface Order {
 
 /** What the member does, each step taking what comes: a step that meets a fault just ends. */
 class Buyer {
-  /** submit taps that reached an enabled button */
+  /** submit taps tried on an enabled button */
   taps = 0
   /** orders the cashier's result page called paid */
   paid: string[] = []
@@ -117,7 +117,9 @@ class Buyer {
       if (!(await this.priced())) return ''
       const button = this.top().getByTestId('confirm-submit')
       if (!(await button.isEnabled().catch(() => false))) return ''
-      if (await this.tryTo(() => button.click({ timeout: 1000 }))) this.taps++
+      // a tap counts once it is tried: under load a click can time out after the app has had it
+      this.taps++
+      await this.tryTo(() => button.click({ timeout: 2000 }))
       await this.tryTo(() => expect(this.top()).not.toHaveAttribute('data-route', 'pages/user/order/addorder', { timeout: 5000 }))
       await this.closeDialogs()
     }
