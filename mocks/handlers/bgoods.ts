@@ -13,6 +13,7 @@ import { goodsSortlist } from '../data/pages'
 import { refusing } from '../refusals'
 import { newGoods, saleGoods } from '../data/shopfront'
 import { reportHandlers } from './feedback'
+import { recordView, views } from '../data/footprints'
 
 // Nested values (goods_list, cart_list, goods_ids, size_id) arrive in the form body as JSON text.
 const idList = (value: unknown): number[] => {
@@ -85,6 +86,7 @@ export const bgoodsHandlers: RequestHandler[] = [
     const g = findGoods(q.id)
     if (!g || g.gone) return refuse('商品已下架或不存在', GONE_CODE)
     const user = userOf(request)
+    if (user) recordView(user.id, g.id)
     return ok(goodsDetail(g, user !== undefined && (favourites.get()[user.id] ?? []).includes(g.id), user?.id))
   }),
 
@@ -153,4 +155,43 @@ export const bgoodsHandlers: RequestHandler[] = [
 
   // complaints about a user, goods, shop or group buy
   ...reportHandlers,
+  // The favourites of a user, newest mark first.
+  http.get(api('/vix/bgoods/goodscollection'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const q = await params(request)
+      if (String(q.user_id ?? '') !== String(user.id)) return refuse('用户信息错误')
+      const rows = [...(favourites.get()[user.id] ?? [])].reverse().flatMap((id) => {
+        const g = findGoods(id)
+        if (!g) return []
+        return [
+          {
+            goods_id: g.id,
+            goods_img: g.image,
+            goods_name: g.title,
+            goods_price: g.price,
+            collection_count: (g.id * 7) % 40,
+            order_count: g.sales,
+            site_id: g.site_id,
+          },
+        ]
+      })
+      return ok(paginate(rows, q.page, 10))
+    }),
+  ),
+
+  // The goods the token's user viewed, newest first.
+  http.get(api('/vix/bgoods/viewList'), ({ request }) =>
+    signedIn(request, async (user) => {
+      const q = await params(request)
+      const rows = views
+        .get()
+        .filter((v) => v.user_id === user.id)
+        .sort((a, b) => b.createtime - a.createtime)
+        .flatMap((v) => {
+          const g = findGoods(v.goods_id)
+          return g ? [{ goods_id: g.id, goods_img: g.image, goods_price: g.price, createtime: v.createtime }] : []
+        })
+      return ok(paginate(rows, q.page, 12))
+    }),
+  ),
 ]

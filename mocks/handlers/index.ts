@@ -23,6 +23,7 @@ import { paynotifyHandlers } from './paynotify'
 import { signinHandlers } from './signin'
 import { activityHandlers } from './activity'
 import { qrcodeHandlers } from './qrcode'
+import { themeHandlers } from './theme'
 
 /** Every handler of the demo server, one module per controller. */
 export const handlers: RequestHandler[] = [
@@ -50,4 +51,5 @@ export const handlers: RequestHandler[] = [
   ...activityHandlers,
   ...dovlshopHandlers,
   ...qrcodeHandlers,
+  ...themeHandlers,
 ]

@@ -1,3 +1,4 @@
+import { refusing } from '../refusals'
 import { http, type RequestHandler } from 'msw'
 import { api, ok, paginate, params, refuse } from '../envelope'
 import { countersOf, signedIn, userinfoOf, users, type DemoUser } from '../auth'
@@ -80,6 +81,7 @@ async function saveUserinfo(request: Request, user: DemoUser): Promise<Response>
   }
   // the profile-completion page names its account and takes a one-character name
   if (has('id') && text(q.id) !== String(user.id)) return refuse('用户信息不一致')
+  if (has('avatar') && refusing('avatar')) return refuse('头像审核未通过，请换一张')
   const nickname = has('id') ? PROFILE_NICKNAME : NICKNAME
   if (has('nickname') && !nickname.test(text(q.nickname))) return refuse(has('id') ? '请填写用户名' : '昵称，至少2-8字符')
   if (has('mobile')) user.mobile = mobile

@@ -33,4 +33,6 @@ it('should keep the old avatar and the page when the save is refused', async () 
   expect(deps.back).not.toHaveBeenCalled()
   expect(deps.toast).toHaveBeenCalledWith('保存失败')
   expect(page.state.busy).toBe(false)
+  // the preview of the refused picture is gone: the old avatar shows again
+  expect(page.state.path).toBe('')
 })

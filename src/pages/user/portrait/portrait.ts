@@ -37,7 +37,8 @@ function portraitDeps(): PortraitDeps {
 }
 
 export function createPortraitPage(deps: PortraitDeps = portraitDeps()) {
-  const state = reactive({ url: '', busy: false })
+  // `path`: the cropped picture shown while it goes up; gone again when the server refuses it
+  const state = reactive({ url: '', path: '', busy: false })
   return {
     state,
     async pick(): Promise<void> {
@@ -55,6 +56,7 @@ export function createPortraitPage(deps: PortraitDeps = portraitDeps()) {
       state.url = ''
       if (state.busy) return
       state.busy = true
+      state.path = result.path
       try {
         const avatar = await deps.upload(result.file ?? result.path)
         await deps.save(avatar)
@@ -62,8 +64,9 @@ export function createPortraitPage(deps: PortraitDeps = portraitDeps()) {
         deps.setAvatar(avatar)
         deps.back()
       } catch (failure) {
-        const text = messageOf(failure)
-        if (text) deps.toast(text)
+        // the old avatar comes back, and the shopper hears why
+        state.path = ''
+        deps.toast(messageOf(failure) || '头像保存失败，请稍后重试')
       } finally {
         state.busy = false
       }

@@ -1,0 +1,54 @@
+/**
+ * The long-press drag of shop boards (the recent/followed shop board and the shop finder): where
+ * the lifted tile goes, whether the finger is over the follow or the delete zone, and what a drop
+ * does. Positions are px; the finger is taken relative to the board, the zone points in window
+ * coordinates, with a slack of 150 px upwards.
+ */
+
+export interface Point {
+  x: number
+  y: number
+}
+
+/** How long a press lasts before the tile lifts. */
+export const LIFT_MS = 500
+const SLACK = 150
+
+/** Where the finger holds the lifted tile: the finger in the board less the tile's offset. */
+export const holdOffset = (finger: Point, board: Point, tile: Point): Point => ({ x: finger.x - board.x - tile.x, y: finger.y - board.y - tile.y })
+
+/** The lifted copy's place in the board for a finger position. */
+export const copyPosition = (finger: Point, board: Point, hold: Point): Point => ({ x: finger.x - board.x - hold.x, y: finger.y - board.y - hold.y })
+
+/**
+ * Whether the finger is over the zones. The follow zone's point is its right and top edge, the
+ * delete zone's its left and top edge; a board without a follow zone passes null and never hits it.
+ */
+export function zoneHits(finger: Point, board: Point, follow: Point | null, del: Point): { showFollow: boolean; showDelete: boolean } {
+  const fx = finger.x - board.x
+  const fy = finger.y - board.y
+  return {
+    showFollow: follow !== null && fx < follow.x && fy + SLACK >= follow.y,
+    showDelete: fx > del.x && fy + SLACK >= del.y,
+  }
+}
+
+export type BoardMode = 'recent' | 'followed'
+
+export interface Drop {
+  /** a recent shop dropped on the delete zone leaves the board and the stored history */
+  forget: boolean
+  /** the follow request the drop sends; whether the shop was followed is the server's to judge */
+  send: 1 | 2 | null
+  /** the toast once the request passed */
+  message: string
+}
+
+/** What a drop does: recent shops follow on the follow zone and are forgotten on the delete zone; followed shops unfollow on the delete zone. */
+export function dropOf(mode: BoardMode, zones: { showFollow: boolean; showDelete: boolean }): Drop {
+  if (mode === 'recent') {
+    if (zones.showDelete) return { forget: true, send: null, message: '' }
+    if (zones.showFollow) return { forget: false, send: 1, message: '关注店铺成功' }
+  } else if (zones.showDelete) return { forget: false, send: 2, message: '取消关注成功' }
+  return { forget: false, send: null, message: '' }
+}
