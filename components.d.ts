@@ -94,6 +94,7 @@ declare module 'vue' {
     QarnSku: typeof import('./src/components/qarn-sku/qarn-sku.vue')['default']
     QarnSteps: typeof import('./src/components/qarn-steps/qarn-steps.vue')['default']
     QarnStore: typeof import('./src/components/qarn-store/qarn-store.vue')['default']
+    QarnTabPanes: typeof import('./src/components/qarn-tab-panes/qarn-tab-panes.vue')['default']
     QarnUpdateDialog: typeof import('./src/components/qarn-update-dialog/qarn-update-dialog.vue')['default']
     QarnUserCentre: typeof import('./src/components/qarn-user-centre/qarn-user-centre.vue')['default']
     QerinTime: typeof import('./src/components/qerin-time/qerin-time.vue')['default']

@@ -9,7 +9,7 @@ import type { UploadFile } from '@/common/request/types'
 import { withPhotoPermission } from '@/common/wechat/photo'
 import { chooseImage } from '@/platform/device'
 import { showToast } from '@/platform/dialogs'
-import { navigateBack } from '@/platform/page'
+import { back } from '@/common/helper/navigation'
 import { useUserStore } from '@/store/modules/user'
 
 export const SAVE_USERINFO_PATH = '/vix/user/saveUserinfo'
@@ -32,7 +32,8 @@ function portraitDeps(): PortraitDeps {
     save: (avatar) => api.post({ url: SAVE_USERINFO_PATH, data: { avatar } }),
     setAvatar: (avatar) => useUserStore().setUserInfo({ avatar }),
     toast: (text) => showToast({ title: text, icon: 'none' }),
-    back: () => void navigateBack(1),
+    // opened from a link with no page below, the page leaves for the home tab
+    back: () => void back(1),
   }
 }
 
