@@ -88,7 +88,8 @@ test('a post search lists the matching posts and says so when none match', async
 })
 
 test('from the followed shops’ posts the member unfollows a shop everywhere and opens its creator centre, with its posts only', async ({ app, server }) => {
-  await openApp(app, 'pages/index', { 'qarnshop:user': MEMBER })
+  // nothing newer published: no update dialog over the home
+  await openApp(app, 'pages/index', { 'qarnshop:user': MEMBER, 'demo:published-version': { title: '', content: '' } })
   await topPage(app).getByTestId('home-subscription').click()
   const feed = new Subscription(app)
   await expect(feed.posts()).toHaveCount(10)

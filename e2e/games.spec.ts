@@ -2,6 +2,8 @@
 import { expect, openApp, test } from './fixtures'
 import { GamesPages } from './pages/games'
 
+// nothing newer is published: no update dialog over the journey
+const NO_UPDATE = { title: '', content: '' }
 const MEMBER = {
   id: 10001,
   isLogin: true,
@@ -17,7 +19,7 @@ const SECTOR_NAMES = ['520大礼包', '', '', '520大礼包', '现金礼包', ''
 
 test('the wheel stops on the prize drawn, names it once stopped, and takes a claim after a refused one', async ({ app, server }) => {
   const g = new GamesPages(app)
-  await openApp(app, 'pages/user/prize_wheel', { 'qarnshop:user': MEMBER })
+  await openApp(app, 'pages/user/prize_wheel', { 'qarnshop:user': MEMBER, 'demo:published-version': NO_UPDATE })
   await expect(g.top().getByTestId('winner-text').first()).toHaveText('恭喜花间**抽中￥8.88元Kivo币')
   const dial = g.top().getByTestId('dial')
   await g.top().getByTestId('dial-pointer').tap()
@@ -50,7 +52,7 @@ test('the wheel stops on the prize drawn, names it once stopped, and takes a cla
 
 test('an egg prize is claimed into the coin once; the chance is then used up', async ({ app, server }) => {
   const g = new GamesPages(app)
-  await openApp(app, 'pages/user', { 'qarnshop:user': MEMBER })
+  await openApp(app, 'pages/user', { 'qarnshop:user': MEMBER, 'demo:published-version': NO_UPDATE })
   await expect(g.top().getByText('砸金蛋')).toBeVisible()
   await openApp(app, 'pages/user/smash_eggs')
   await g.top().getByTestId('egg-3').tap()

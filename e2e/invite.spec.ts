@@ -1,6 +1,8 @@
 /** Journeys through invitations, member orders and the QR poster of the demo member. */
 import { expect, openApp, test, topPage } from './fixtures'
 
+// nothing newer is published: no update dialog over the journey
+const NO_UPDATE = { title: '', content: '' }
 const MEMBER = {
   id: 10001,
   isLogin: true,
@@ -13,7 +15,7 @@ const MEMBER = {
 }
 
 test('the QR poster is drawn from the first template, redrawn from another and saved as a file', async ({ app }) => {
-  await openApp(app, 'pages/user/qrcode/qrcode', { 'qarnshop:user': MEMBER })
+  await openApp(app, 'pages/user/qrcode/qrcode', { 'qarnshop:user': MEMBER, 'demo:published-version': NO_UPDATE })
   const page = topPage(app).getByTestId('qrcode-page')
   await expect(page).toHaveAttribute('data-drawn', 'true')
   await expect(topPage(app).getByTestId('poster-template-0')).toHaveAttribute('data-checked', 'true')
@@ -31,7 +33,7 @@ test('the QR poster is drawn from the first template, redrawn from another and s
 })
 
 test('the invitation shows the code and poster; a member order list pages to its end; the back arrow lands on the mine tab', async ({ app }) => {
-  await openApp(app, 'pages/user/share/invite_friends', { 'qarnshop:user': MEMBER })
+  await openApp(app, 'pages/user/share/invite_friends', { 'qarnshop:user': MEMBER, 'demo:published-version': NO_UPDATE })
   await expect(topPage(app).getByTestId('invite-code')).toHaveText('10001')
   await expect(topPage(app).getByTestId('invite-poster')).toBeVisible()
   await topPage(app).getByTestId('invite-share').tap()

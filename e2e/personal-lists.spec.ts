@@ -2,6 +2,8 @@
 import { expect, openApp, test } from './fixtures'
 import { PersonalLists } from './pages/personal-lists'
 
+// nothing newer is published: no update dialog over the journey
+const NO_UPDATE = { title: '', content: '' }
 const MEMBER = {
   id: 10001,
   isLogin: true,
@@ -24,7 +26,7 @@ const today = () => {
 
 test('a goods favourited on its page is under 收藏 and is deleted there; viewed goods are under 足迹 for today', async ({ app }) => {
   const p = new PersonalLists(app)
-  await openApp(app, 'pages/product/goods?id=5', { 'qarnshop:user': MEMBER })
+  await openApp(app, 'pages/product/goods?id=5', { 'qarnshop:user': MEMBER, 'demo:published-version': NO_UPDATE })
   await p.top().getByTestId('goods-favorite').tap()
   await expect(p.top().getByTestId('goods-favorite')).toHaveText(/取消/)
   await openApp(app, 'pages/product/goods?id=8')
@@ -49,6 +51,7 @@ test('a visited shop dragged onto the follow zone is followed and listed under �
   const p = new PersonalLists(app)
   await openApp(app, 'pages/user/log_site?type=log', {
     'qarnshop:user': MEMBER,
+    'demo:published-version': NO_UPDATE,
     'search:history': [{ keywords: '连衣裙' }, { id: 5, keywords: '贝贝母婴生活馆', site_logo: '/uploads/shop/5-logo.png' }],
   })
   await expect(p.top().getByTestId('board-shop-5')).toBeVisible()
@@ -67,7 +70,11 @@ test('a visited shop dragged onto the follow zone is followed and listed under �
 
 test('an avatar refused by the server goes back to the old one and says why; the next one is saved', async ({ app, server }) => {
   const p = new PersonalLists(app)
-  await openApp(app, 'pages/user/portrait/portrait', { 'qarnshop:user': { ...MEMBER, avatar: '/uploads/demo/avatar1.svg' }, 'demo:refuse': ['avatar'] })
+  await openApp(app, 'pages/user/portrait/portrait', {
+    'qarnshop:user': { ...MEMBER, avatar: '/uploads/demo/avatar1.svg' },
+    'demo:refuse': ['avatar'],
+    'demo:published-version': NO_UPDATE,
+  })
   const img = p.top().getByTestId('portrait-img')
   const before = await img.getAttribute('src')
   const pick = async () => {

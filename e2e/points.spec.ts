@@ -2,6 +2,8 @@
 import { expect, openApp, test } from './fixtures'
 import { PointsPages } from './pages/points'
 
+// nothing newer is published: no update dialog over the journey
+const NO_UPDATE = { title: '', content: '' }
 const MEMBER = {
   id: 10001,
   isLogin: true,
@@ -22,7 +24,7 @@ const today = () => {
 
 test('signing in for today marks the day, raises the points once, and the log shows it', async ({ app, server }) => {
   const p = new PointsPages(app)
-  await openApp(app, 'pages/user/signin/signin', { 'qarnshop:user': MEMBER })
+  await openApp(app, 'pages/user/signin/signin', { 'qarnshop:user': MEMBER, 'demo:published-version': NO_UPDATE })
   await expect(p.top().getByTestId('signin')).toHaveAttribute('data-loaded', 'true')
   await expect(p.top().getByTestId('signin-line')).toHaveText('今天签到可获得4积分')
   await expect(p.day(today())).toHaveAttribute('data-marked', 'false')
@@ -51,7 +53,7 @@ test('signing in for today marks the day, raises the points once, and the log sh
 
 test('a missed day is filled up after the question and its mark appears', async ({ app }) => {
   const p = new PointsPages(app)
-  await openApp(app, 'pages/user/signin/signin', { 'qarnshop:user': MEMBER })
+  await openApp(app, 'pages/user/signin/signin', { 'qarnshop:user': MEMBER, 'demo:published-version': NO_UPDATE })
   await expect(p.top().getByTestId('signin')).toHaveAttribute('data-loaded', 'true')
   const d = new Date()
   d.setDate(d.getDate() - 5)

@@ -2,6 +2,8 @@
 import { expect, openApp, test } from './fixtures'
 import { WalletPages } from './pages/wallet'
 
+// nothing newer is published: no update dialog over the journey
+const NO_UPDATE = { title: '', content: '' }
 const MEMBER = {
   id: 10001,
   isLogin: true,
@@ -16,7 +18,7 @@ const MEMBER = {
 
 test('the bill list pages to its end and a bill with a hostile memo opens intact', async ({ app }) => {
   const w = new WalletPages(app)
-  await openApp(app, 'pages/user/money/money', { 'qarnshop:user': MEMBER })
+  await openApp(app, 'pages/user/money/money', { 'qarnshop:user': MEMBER, 'demo:published-version': NO_UPDATE })
   await expect(w.top().getByTestId('wallet-money')).toHaveText('128.50')
   await w.open('wallet-bills')
   const rows = w.top().locator('[data-testid^="bill-row-"]')
@@ -34,7 +36,7 @@ test('the bill list pages to its end and a bill with a hostile memo opens intact
 
 test('an account refused as a duplicate keeps the form; a new one is added and later deleted after the question', async ({ app, server }) => {
   const w = new WalletPages(app)
-  await openApp(app, 'pages/user/bank/bank', { 'qarnshop:user': MEMBER })
+  await openApp(app, 'pages/user/bank/bank', { 'qarnshop:user': MEMBER, 'demo:published-version': NO_UPDATE })
   const cards = w.top().locator('[data-testid^="bank-row-"]')
   await expect(cards).toHaveCount(2)
   await w.open('bank-add')
@@ -60,7 +62,7 @@ test('an account refused as a duplicate keeps the form; a new one is added and l
 
 test('a withdrawal over the balance is refused with the reason; a valid one takes the amount and its fee once', async ({ app, server }) => {
   const w = new WalletPages(app)
-  await openApp(app, 'pages/user/money/money', { 'qarnshop:user': MEMBER })
+  await openApp(app, 'pages/user/money/money', { 'qarnshop:user': MEMBER, 'demo:published-version': NO_UPDATE })
   await w.open('wallet-withdraw')
   await expect(w.top().getByTestId('withdraw-account')).toContainText('招商银行')
   const amount = w.top().getByTestId('withdraw-money')
