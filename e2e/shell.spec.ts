@@ -129,13 +129,13 @@ test.describe('app shell', () => {
     await openApp(app, 'pages/user/refund/lists', { 'qarnshop:user': member, [FAULTS_KEY]: { seed: 1, rate: 1, kinds: ['http500'], paths: [LIST] } })
     await expect.poll(() => server.paths().filter((p) => p === LIST).length).toBe(1)
     await app.evaluate((key) => localStorage.removeItem(key), FAULTS_KEY)
-    await expect(topPage(app).getByText('没有任何退款售后')).toHaveCount(0)
+    await expect(topPage(app).getByTestId('refund-row-300')).toHaveCount(0)
     // the thumb lands well below whatever the page shows
     const height = (await topPage(app).locator('.qs-page__window').boundingBox())!.height
     await pullDown(app, height - 260)
     await expect.poll(() => server.paths().filter((p) => p === LIST).length).toBe(2)
-    // the answer is the member's (empty) list
-    await expect(topPage(app).getByText('没有任何退款售后')).toBeVisible()
+    // the answer is the member's list: the seeded refund order's request
+    await expect(topPage(app).getByTestId('refund-row-300')).toBeVisible()
   })
 
   test('shown inside the app, an agreement document has its report answered by the demo server', async ({ app }) => {
