@@ -97,6 +97,7 @@ declare module 'vue' {
     QarnTabPanes: typeof import('./src/components/qarn-tab-panes/qarn-tab-panes.vue')['default']
     QarnUpdateDialog: typeof import('./src/components/qarn-update-dialog/qarn-update-dialog.vue')['default']
     QarnUserCentre: typeof import('./src/components/qarn-user-centre/qarn-user-centre.vue')['default']
+    QarnWechatIndex: typeof import('./src/components/qarn-wechat-index/qarn-wechat-index.vue')['default']
     QerinTime: typeof import('./src/components/qerin-time/qerin-time.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
