@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './style.css'
 import { initStorage } from '@/platform/storage'
-import { installAppRuntime } from '@/runtime'
+import { installAppRuntime, preloadPageFiles } from '@/runtime'
 import { provideAppState } from '@/common/app-state'
 import { storeAppState } from '@/store/app-state'
 import { startRuntime } from '@/platform/page/start'
@@ -48,8 +48,12 @@ async function main() {
   launch()
   app.mount('#app')
   startRuntime(runtime)
-  // the toast and dialog code is fetched once the start-up has settled, ahead of the first tap
-  whenStarted(() => void preloadDialogs())
+  // the toast and dialog code and the map of the other pages are fetched once the start-up has
+  // settled, ahead of the first tap
+  whenStarted(() => {
+    void preloadDialogs()
+    preloadPageFiles().catch((e: unknown) => console.error('pages', e))
+  })
 }
 
 void main()

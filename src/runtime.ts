@@ -2,12 +2,23 @@
  * The app's page runtime, built from the page table and the page files: each route's component
  * is the file at its path, loaded lazily so that every page is its own chunk.
  */
-import type { Component } from 'vue'
 import { appSettings, routes, tabBar } from '@/pages'
 import { installRuntime, PageRuntime } from '@/platform/page'
-import type { TabBarSettings } from '@/platform/page/types'
+import type { PageLoader, TabBarSettings } from '@/platform/page/types'
 
-const files = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+const placeholder: PageLoader = () => import('@/platform/page/PagePlaceholder.vue')
+// The entry page is reached without the map of every page file, which is fetched apart (the
+// path must stay the page table's entry page).
+const entryFile: PageLoader = () => import('./pages/index.vue')
+const pageFiles = () => import('./page-files')
+
+/** Fetches the map of the page files ahead of the first page opened after the entry page. */
+export const preloadPageFiles = (): Promise<unknown> => pageFiles()
+
+function resolve(path: string): PageLoader {
+  if (path === appSettings.entryPage) return entryFile
+  return async () => ((await pageFiles()).pageFile(path) ?? placeholder)()
+}
 // the icons go through the bundler so their addresses hold in development and in the built app
 const icons = import.meta.glob<string>('./static/images/tabbar/*.png', { eager: true, query: '?url', import: 'default' })
 
@@ -17,8 +28,8 @@ export function createAppRuntime(): PageRuntime {
     entryPage: appSettings.entryPage,
     defaultTitle: appSettings.defaultTitle,
     animationDuration: appSettings.animationDuration,
-    resolve: (path) => files[`./${path}.vue`],
-    placeholder: () => import('@/platform/page/PagePlaceholder.vue'),
+    resolve,
+    placeholder,
   })
 }
 

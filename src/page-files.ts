@@ -1,0 +1,11 @@
+/**
+ * Every page file, each loaded lazily as its own chunk. The map, with the list of what each page's
+ * chunk needs fetched beside it, grows with every page: it is a chunk of its own, not part of the
+ * start-up script.
+ */
+import type { PageLoader } from '@/platform/page/types'
+
+const files = import.meta.glob<{ default: unknown }>('./pages/**/*.vue')
+
+/** The loader of the page file at a route's path; undefined when the route has no file yet. */
+export const pageFile = (path: string): PageLoader | undefined => files[`./${path}.vue`] as PageLoader | undefined
