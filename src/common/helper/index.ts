@@ -7,7 +7,6 @@ import type { App } from 'vue'
 import { config as appConfig, type AppConfig } from '@/config'
 import { getSystemInfo, setNavigationBarColor, setNavigationBarTitle, TITLE_BAR_HEIGHT } from '@/platform/page'
 import { showToast } from '@/platform/dialogs'
-import { setClipboard } from '@/platform/device/clipboard'
 import { failureMessage } from '@/common/request'
 import { bcadd, bcmul, bcsub } from './number'
 import { appstc, maks, oss } from './image'
@@ -56,6 +55,8 @@ function title(text: string, colors?: { frontColor?: string; backgroundColor?: s
 }
 
 async function copy(text: string | number): Promise<boolean> {
+  // the clipboard's code loads with the first copy
+  const { setClipboard } = await import('@/platform/device/clipboard')
   const done = await setClipboard(String(text ?? ''))
   showToast({ title: done ? '已复制' : '复制失败', icon: 'none', duration: 1500 })
   return done

@@ -7,14 +7,20 @@ import * as dialogs from '@/platform/dialogs'
 import { MARKET_LINK, marketLinkFor, useUpdateStore } from './update'
 
 const dev = vi.hoisted(() => ({ info: { brand: '', platform: 'android', appVersion: '1.0.6' }, opened: [] as string[], removed: [] as string[] }))
-vi.mock('@/platform/device', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/device')>()),
+vi.mock('@/platform/device/system', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/device/system')>()),
   getDeviceInfo: vi.fn(async () => ({ model: '', system: '', appBuild: '117', ...dev.info })),
   installedVersion: vi.fn(async () => ({ version: dev.info.appVersion, build: '117' })),
+}))
+vi.mock('@/platform/device/links', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/device/links')>()),
   openExternal: vi.fn(async (u: string) => {
     dev.opened.push(u)
     return true
   }),
+}))
+vi.mock('@/platform/device/files', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/device/files')>()),
   removeSavedFile: vi.fn(async (p: string) => void dev.removed.push(p)),
 }))
 
