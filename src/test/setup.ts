@@ -21,6 +21,9 @@ beforeAll(async () => {
     /* a test file that stands in its own dialogs */
   }
 })
+// a page that can be pulled opens with its file: the pull-down's code, which the app fetches beside
+// the page's own, is in (its first transform here would take longer than any page file)
+beforeAll(() => import('@/platform/page/pull-refresh'))
 beforeEach(async () => {
   // every test starts on an empty phone: no storage, fresh stores, the demo server as seeded
   localStorage.clear()
