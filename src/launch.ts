@@ -3,7 +3,7 @@ import { useUpdateStore } from '@/store/modules/update'
 import { useCommonStore } from '@/store/modules/common'
 import { useStatisticsStore } from '@/store/modules/statistics'
 import { storedUser } from '@/common/stored-user'
-import { cartStore, chatStore } from '@/store/later'
+import { cartStore } from '@/store/later'
 import { whenStarted } from '@/platform/page/started'
 import { watch } from 'vue'
 import { firstGoodsIds, prefetchGoods, prefetchLikes } from '@/components/qarn-page/feeds'
@@ -38,13 +38,10 @@ export function launch(): void {
     )
   }
   common.init().catch(report('init'))
-  // The cart and chat stores are not on the first screen: their code loads once the first screen
-  // is up. The chat is loaded for its sign-out hook, so a sign-out clears the chat caches even
-  // before the chat is opened.
-  whenStarted(() => {
-    cartStore.use(({ useCartStore }) => useCartStore().get())
-    chatStore.load().catch(report('chat'))
-  })
+  // The cart is not on the first screen: its code loads once the first screen is up. The chat's
+  // loads with the first page or sign-in that uses it (a sign-out before that clears its stored
+  // conversations without it).
+  whenStarted(() => cartStore.use(({ useCartStore }) => useCartStore().get()))
   // synchronous: the counters are back before the login check can answer
   useStatisticsStore().get()
 }

@@ -3,6 +3,9 @@
  * through here runs at once, in the caller's turn (so a sign-in's loads still go out before the
  * page it opens asks for anything); before that, it runs when the code arrives.
  */
+import { clearChatCaches } from './chat-caches'
+import { onSignOutUntilLoaded } from './session'
+
 export interface LaterStore<M> {
   /** fetches the code (once; a failed fetch is tried again on the next call) */
   load(): Promise<M>
@@ -37,3 +40,7 @@ function later<M>(what: string, fetchCode: () => Promise<M>): LaterStore<M> {
 
 export const cartStore = later('cart', () => import('./modules/cart'))
 export const chatStore = later('chat', () => import('./modules/chat'))
+
+// A sign-out before the chat's code is in (a stale token at launch, say) still clears the
+// conversations the previous user left in storage; the chat store's own reset replaces this one.
+onSignOutUntilLoaded('chat', clearChatCaches)

@@ -8,6 +8,8 @@
 type Hook = () => void | Promise<void>
 
 const hooks = new Map<string, Hook>()
+/** What a sign-out does for a store whose code has not been fetched yet (see `onSignOutUntilLoaded`). */
+const standIns = new Map<string, Hook>()
 
 export function onSignOut(name: string, fn: Hook): () => void {
   hooks.set(name, fn)
@@ -16,9 +18,18 @@ export function onSignOut(name: string, fn: Hook): () => void {
   }
 }
 
+/**
+ * The reset of a store whose code loads on first use, for a sign-out that comes before that: it
+ * clears what the store keeps in storage. The store's own hook, once registered, takes its place.
+ */
+export function onSignOutUntilLoaded(name: string, fn: Hook): void {
+  standIns.set(name, fn)
+}
+
 /** Runs every registered reset; one that throws does not stop the others. */
 export function runSignOut(): void {
-  for (const [name, fn] of hooks) {
+  const standing = [...standIns].filter(([name]) => !hooks.has(name))
+  for (const [name, fn] of [...hooks, ...standing]) {
     try {
       const r = fn()
       if (r && typeof (r as Promise<void>).catch === 'function') (r as Promise<void>).catch((e) => console.error('signOut', name, e))

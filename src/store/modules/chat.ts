@@ -15,6 +15,7 @@ import { KEY } from '@/store/keys'
 import { isRecord, sameId, toNumber } from '@/common/wire'
 import { storedUserId } from '@/common/stored-user'
 import { onSignOut } from '@/store/session'
+import { clearChatCaches } from '@/store/chat-caches'
 import { useCommonStore } from './common'
 import { useStatisticsStore } from './statistics'
 import { useUserStore } from './user'
@@ -320,7 +321,7 @@ export const useChatStore = defineStore('chat', () => {
     state.list = []
     state.ischat = { notice: true, number: 0 }
     generation++
-    for (const key of storage.keys()) if (key.startsWith(KEY.chatMessagePrefix)) storage.remove(key)
+    clearChatCaches()
   }
 
   return { ...toRefs(state), get, del, remove, empty, setIschat, start, notice, update, storage: storageCounters, signOut }
