@@ -8,7 +8,6 @@
  * - `current_page`, `last_page` and `total` may arrive as text; they are compared as numbers.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import type { Paginator } from '@/common/request/types'
 import { toNumber } from './wire'
 
 export type LoadState = 'more' | 'loading' | 'noMore'
@@ -20,9 +19,17 @@ export interface LoadTexts {
   contentnomore: string
 }
 
+/** One page as the server's paginator sends it: the rows read, the page numbers as they came. */
+export interface PageAnswer<T> {
+  data: T[]
+  total?: unknown
+  current_page?: unknown
+  last_page?: unknown
+}
+
 export interface PagingOptions<T> {
   /** Asks for one page; a rejection is a failure, null or undefined an answer without payload. */
-  load: (page: number) => Promise<Paginator<T> | null | undefined>
+  load: (page: number) => Promise<PageAnswer<T> | null | undefined>
   /**
    * When "noMore" is set:
    * - "answer": after each answer that reaches the last page (and at the bottom);
@@ -87,7 +94,7 @@ export function createPaging<T>(options: PagingOptions<T>): Paging<T> {
     const mine = ++ticket
     outstanding = mine
     state.value = 'loading'
-    let answer: Paginator<T> | null | undefined
+    let answer: PageAnswer<T> | null | undefined
     try {
       answer = await options.load(target)
     } catch {

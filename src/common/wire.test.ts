@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idText, isRecord, sameId, toInt, toNumber, toText } from './wire'
+import { assignKnown, idText, isRecord, sameId, toInt, toNumber, toText } from './wire'
 
 describe('wire readers', () => {
   it.each([
@@ -43,5 +43,24 @@ describe('wire readers', () => {
     expect(sameId('', '')).toBe(false)
     expect(sameId(null, undefined)).toBe(false)
     expect(idText({ id: 1 })).toBe('')
+  })
+})
+
+describe('assignKnown', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['known keys only', { a: 5, extra: 1 }, { a: 5, b: 'x' }],
+    ['nothing from a patch that is no record', [1, 2], { a: 1, b: 'x' }],
+    ['nothing from inherited names', JSON.parse('{"__proto__": {"polluted": 1}, "constructor": 2, "toString": 3}'), { a: 1, b: 'x' }],
+  ])('should copy %s', (_name, patch, expected) => {
+    const target = { a: 1, b: 'x' }
+    assignKnown(target, patch)
+    expect(target).toEqual(expected)
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
+  it('should write what the reader makes of each value', () => {
+    const target = { n: 1, m: 2 }
+    assignKnown(target, { n: '7', m: undefined }, (v, _k, current) => (v === undefined ? current : toNumber(v)))
+    expect(target).toEqual({ n: 7, m: 2 })
   })
 })

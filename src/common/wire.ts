@@ -35,3 +35,18 @@ export const sameId = (a: unknown, b: unknown): boolean => {
   const x = idText(a)
   return x !== '' && x === idText(b)
 }
+
+/**
+ * Copies onto `target` each key of `patch` that `target` already has as its own, as `read` makes it
+ * (given the patch's value, the key and the value it replaces); other keys are dropped, so an answer
+ * or a stored record never adds members to a store's state. A patch that is no record changes nothing.
+ */
+export function assignKnown<T extends object>(target: T, patch: unknown, read: (value: unknown, key: string, current: unknown) => unknown = (v) => v): void {
+  if (!isRecord(patch)) return
+  const fields = target as Record<string, unknown>
+  for (const k of Object.keys(patch)) if (Object.prototype.hasOwnProperty.call(target, k)) fields[k] = read(patch[k], k, fields[k])
+}
+
+/** A member of a typed record by a key read from outside (undefined when it has none of its own). */
+export const fieldOf = (record: object, key: string): unknown =>
+  Object.prototype.hasOwnProperty.call(record, key) ? (record as Record<string, unknown>)[key] : undefined

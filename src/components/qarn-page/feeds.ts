@@ -129,9 +129,14 @@ export interface ShowcaseCategory {
  */
 export function showcaseOf(payload: unknown): ShowcaseCategory[] {
   const rows = Array.isArray(payload) ? payload : isRecord(payload) ? toArray(payload.data) : []
-  return rows
-    .filter(isRecord)
-    .map((c) => ({ ...(c as unknown as ShowcaseCategory), list: toArray<ShowcaseCategory['list'][number]>(c.list).filter(isRecord).slice(0, 2) }))
+  return rows.filter(isRecord).map((c): ShowcaseCategory => ({
+    ...c,
+    id: typeof c.id === 'number' ? c.id : toText(c.id),
+    list: toArray(c.list)
+      .filter(isRecord)
+      .slice(0, 2)
+      .map((g) => ({ ...g, id: typeof g.id === 'number' ? g.id : toText(g.id) })),
+  }))
 }
 
 export const loadShowcase = async () => showcaseOf(await quietly('/vix/aindex/categroys'))

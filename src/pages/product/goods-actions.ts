@@ -11,7 +11,6 @@ import { createLikesFeed, type LikesFeedOptions } from '@/components/qarn-produc
 import { withQuery } from '@/platform/page'
 import { backTarget, withShop, type BelowPage } from './goods-back'
 import type { GoodsRecord } from './goods-record'
-import type { Coupon } from './goods-text'
 
 type Id = number | string
 
@@ -216,7 +215,7 @@ export function createGoodsActions(core: PageCore, deps: GoodsActionDeps) {
   /** Receives the coupon at a position; one request per coupon while it is out. */
   async function onReceive(position: number): Promise<void> {
     if (!state.loaded) return
-    const coupon = state.goodsData.coupons[position] as Coupon | undefined
+    const coupon = state.goodsData.coupons[position]
     if (!coupon) return
     const userId = deps.storedUserId()
     if (!userId) {

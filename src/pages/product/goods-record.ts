@@ -5,9 +5,10 @@
 import { isAnswer } from '@/common/request'
 import { bcmul } from '@/common/helper/number'
 import type { CartAddItem, CheckoutItem } from '@/common/purchase'
-import { isRecord, toNumber, toText } from '@/common/wire'
+import { isRecord, toArray, toNumber, toText } from '@/common/wire'
 import { sanitizeHtml } from '@/components/qarn-rich-text/sanitize'
 import type { SkuEntry, SkuSource } from './sku'
+import type { Coupon } from './goods-text'
 
 type Id = number | string
 
@@ -53,7 +54,7 @@ export interface GoodsRecord extends SkuSource {
   description?: string
   imagesize?: number | string
   praise?: number | string
-  coupons: Record<string, unknown>[]
+  coupons: Coupon[]
   service: GoodsService[]
   brand_name?: string
   params?: { title?: string; content?: string }[]
@@ -103,7 +104,9 @@ export function readGoodsRecord(raw: unknown): GoodsRecord | null {
   g.images = Array.isArray(g.images) ? g.images.filter((p) => typeof p === 'string' && p.trim() !== '') : []
   g.spu = Array.isArray(g.spu) ? g.spu.filter((d) => isRecord(d)).map((d) => ({ ...d, item: Array.isArray(d.item) ? d.item : [] })) : []
   g.service = Array.isArray(g.service) ? (g.service.filter(isRecord) as GoodsService[]) : []
-  g.coupons = Array.isArray(g.coupons) ? g.coupons : []
+  g.coupons = toArray(g.coupons)
+    .filter(isRecord)
+    .map((c) => ({ ...c, id: typeof c.id === 'number' ? c.id : toText(c.id) }))
   g.comment_data = isRecord(g.comment_data) ? g.comment_data : {}
   g.content = sanitizeHtml(g.content, { imageWidth: 500 })
   g.size_details = sanitizeHtml(g.size_details, { imageWidth: 500, tagClasses: { table: 'table', td: 'td' } })

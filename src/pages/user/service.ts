@@ -17,6 +17,22 @@ export interface ServiceMessage {
   createtime: number
 }
 
+const idOf = (v: unknown): number | string => (typeof v === 'number' ? v : toText(v))
+
+/** The other side's message as the event delivers it; none without a sender and a message. */
+function incoming(p: unknown): ServiceMessage | undefined {
+  if (!isRecord(p) || !isRecord(p.form) || !isRecord(p.message)) return undefined
+  return {
+    ...p,
+    id: toNumber(p.id),
+    type: 'service',
+    to_id: idOf(p.to_id),
+    form: { ...p.form, id: idOf(p.form.id) },
+    message: { type: toText(p.message.type), content: p.message.content },
+    createtime: toNumber(p.createtime),
+  }
+}
+
 export interface ServiceRow extends ServiceMessage {
   own: boolean
   /** a text as safe markup */
@@ -165,8 +181,8 @@ export function createService(deps: ServiceDeps) {
     hello: () => void deps.hello(state.user_id).catch(() => {}),
     /** a record of the other side, as the event delivers it */
     receive(payload: unknown) {
-      if (!isRecord(payload) || !isRecord(payload.form) || !isRecord(payload.message)) return
-      onChat(payload as unknown as ServiceMessage, false)
+      const record = incoming(payload)
+      if (record) onChat(record, false)
     },
     sendText() {
       if (state.textMsg === '') return

@@ -12,7 +12,7 @@ import { showModal } from '@/platform/dialogs'
 import { appEvents, playSound, showLocalNotification, vibrateShort } from '@/platform/device'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
-import { isRecord, sameId, toNumber } from '@/common/wire'
+import { assignKnown, isRecord, sameId, toNumber } from '@/common/wire'
 import { storedUserId } from '@/common/stored-user'
 import { onSignOut } from '@/store/session'
 import { clearChatCaches } from '@/store/chat-caches'
@@ -285,8 +285,7 @@ export const useChatStore = defineStore('chat', () => {
   }
 
   function setIschat(patch: Partial<ChatFlags>) {
-    if (!isRecord(patch)) return
-    for (const k of Object.keys(patch) as (keyof ChatFlags)[]) if (k in state.ischat) (state.ischat as unknown as Record<string, unknown>)[k] = patch[k]
+    assignKnown(state.ischat, patch)
   }
 
   function start(): Promise<void> {

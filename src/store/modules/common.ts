@@ -13,7 +13,7 @@ import { closeSplash } from '@/platform/device/splash'
 import { reLaunch, runtime } from '@/platform/page'
 import { useUserStore } from './user'
 import { useStatisticsStore } from './statistics'
-import { isRecord } from '@/common/wire'
+import { assignKnown, isRecord } from '@/common/wire'
 import { storedUser } from '@/common/stored-user'
 
 /** Server settings, stored as sent (wire key `aooConfig`). */
@@ -225,9 +225,7 @@ export const useCommonStore = defineStore('common', () => {
   })
 
   function setConfig(rec: Partial<GeneralSwitches> & Record<string, unknown>) {
-    if (!isRecord(rec)) return
-    for (const k of Object.keys(rec))
-      if (Object.prototype.hasOwnProperty.call(state.config, k)) (state.config as unknown as Record<string, unknown>)[k] = rec[k]
+    assignKnown(state.config, rec)
   }
 
   function updatePopup(rec: PopupRecord) {

@@ -3,7 +3,7 @@ import { defineStore } from 'pinia'
 import { computed, reactive, toRefs } from 'vue'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
-import { isRecord, toNumber } from '@/common/wire'
+import { assignKnown, isRecord, toNumber } from '@/common/wire'
 
 export interface OrderCounters {
   pay: number
@@ -65,9 +65,8 @@ export function defaultStatistics(): StatisticsRecord {
 const owns = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
 
 /** Copy rule inside one group: only the group's own keys, as numbers. */
-function copyCounters(target: Record<string, number>, patch: unknown) {
-  if (!isRecord(patch)) return
-  for (const k of Object.keys(patch)) if (owns(target, k)) target[k] = toNumber(patch[k])
+function copyCounters(target: object, patch: unknown) {
+  assignKnown(target, patch, (v) => toNumber(v))
 }
 
 export const useStatisticsStore = defineStore('statistics', () => {
@@ -95,7 +94,7 @@ export const useStatisticsStore = defineStore('statistics', () => {
     if (isRecord(patch)) {
       for (const k of Object.keys(patch)) {
         if (!owns(state, k)) continue
-        if ((COUNTER_GROUPS as readonly string[]).includes(k)) copyCounters(state[k as Group] as unknown as Record<string, number>, patch[k])
+        if ((COUNTER_GROUPS as readonly string[]).includes(k)) copyCounters(state[k as Group], patch[k])
         else if (k === 'logistics') state.logistics = Array.isArray(patch.logistics) ? patch.logistics : []
         else if (k === 'is_activity') state.is_activity = toNumber(patch.is_activity)
       }
@@ -105,17 +104,17 @@ export const useStatisticsStore = defineStore('statistics', () => {
 
   // `order` and `dynamic` name the counter groups in the state, so their mutations are setOrder/setDynamic.
   function setOrder(patch: Partial<OrderCounters>) {
-    copyCounters(state.order as unknown as Record<string, number>, patch)
+    copyCounters(state.order, patch)
     save()
   }
 
   function setDynamic(patch: Partial<DynamicCounters>) {
-    copyCounters(state.dynamic as unknown as Record<string, number>, patch)
+    copyCounters(state.dynamic, patch)
     save()
   }
 
   function noticec(patch: Partial<NoticeCounters>) {
-    copyCounters(state.notice as unknown as Record<string, number>, patch)
+    copyCounters(state.notice, patch)
     save()
   }
 

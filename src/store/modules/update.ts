@@ -13,7 +13,7 @@ import { removeSavedFile } from '@/platform/device/files'
 import { showToast } from '@/platform/dialogs'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
-import { isRecord } from '@/common/wire'
+import { assignKnown, isRecord } from '@/common/wire'
 
 export interface VersionAnswer {
   /** the published version text */
@@ -65,8 +65,7 @@ export const useUpdateStore = defineStore('update', () => {
   const state = reactive<UpdateState>({ update: false, data: {}, link: {} })
 
   function edit(p: { data: unknown; index: keyof UpdateState }) {
-    if (!p || !(p.index in state)) return
-    ;(state as unknown as Record<string, unknown>)[p.index] = p.data
+    if (p) assignKnown(state, { [p.index]: p.data })
   }
 
   /** The version check; a failure changes nothing and shows nothing. */

@@ -7,7 +7,7 @@ import { api } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
 import { runSignOut } from '@/store/session'
 import { useStatisticsStore, type StatisticsPatch } from './statistics'
-import { isRecord, toNumber, toText } from '@/common/wire'
+import { assignKnown, fieldOf, isRecord, toNumber, toText } from '@/common/wire'
 import { storedUserId } from '@/common/stored-user'
 
 export interface FocusShop {
@@ -105,8 +105,6 @@ export function guestUser(): UserRecord {
   }
 }
 
-const owns = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
-
 function toFlag(v: unknown, fallback: boolean): boolean {
   if (typeof v === 'boolean') return v
   if (typeof v === 'number') return v !== 0
@@ -129,11 +127,8 @@ function asFieldType(fallback: unknown, v: unknown): unknown {
  * guest default; other keys are dropped. A key the payload lacks (or sends as undefined) stays.
  */
 export function copyKnown(target: UserRecord, patch: unknown): void {
-  if (!isRecord(patch)) return
-  const defaults = guestUser() as unknown as Record<string, unknown>
-  for (const k of Object.keys(patch)) {
-    if (owns(target, k) && patch[k] !== undefined) (target as unknown as Record<string, unknown>)[k] = asFieldType(defaults[k], patch[k])
-  }
+  const defaults = guestUser()
+  assignKnown(target, patch, (v, k, current) => (v === undefined ? current : asFieldType(fieldOf(defaults, k), v)))
 }
 
 export type NoticeSwitch = 'pushs' | 'voice' | 'shock'

@@ -8,7 +8,6 @@ import { createPaging } from '@/common/paging'
 import { readCoupon, type CouponRecord } from '@/common/coupon'
 import { storedUserId } from '@/common/stored-user'
 import { isRecord, toArray } from '@/common/wire'
-import type { Paginator } from '@/common/request/types'
 import type { GoodsCardRecord } from '@/components/qarn-product/card'
 
 export const COUPON_DETAIL_PATH = '/vix/bgoods/coupondetail'
@@ -39,7 +38,7 @@ export function createCouponApply(deps: ApplyDeps) {
       state.coupon = readCoupon(answer) ?? state.coupon
       const list = isRecord(answer.goods_list) ? answer.goods_list : {}
       return {
-        ...(list as unknown as Paginator<unknown>),
+        ...list,
         data: toArray(list.data).filter((g): g is GoodsCardRecord => isRecord(g) && (typeof g.id === 'number' || typeof g.id === 'string')),
       }
     },

@@ -10,7 +10,6 @@ import { BLACK_CARD_LIST_PATH, readBlackCard, type BlackCardRecord } from '@/com
 import { COUPON_LIST_PATH, readCoupons, type CouponRecord } from '@/common/coupon'
 import { storedUserId } from '@/common/stored-user'
 import { isRecord, toArray } from '@/common/wire'
-import type { Paginator } from '@/common/request/types'
 
 export const WALLET_TEXTS: LoadTexts = { contentdown: ' ', contentrefresh: '正在加载...', contentnomore: '' }
 
@@ -46,7 +45,7 @@ function blackCardList(d: WalletDeps, state: number): Paging<BlackCardRecord> {
       if (!isRecord(p)) return null
       // a row of another state in the answer is not this tab's
       const rows = toArray(p.data).flatMap((r) => readBlackCard(r) ?? [])
-      return { ...(p as unknown as Paginator<unknown>), data: rows.filter((r) => r.is_use === state - 1) }
+      return { ...p, data: rows.filter((r) => r.is_use === state - 1) }
     },
   })
 }

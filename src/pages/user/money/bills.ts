@@ -3,7 +3,6 @@
  * handed to its details page, and the withdrawal log. Each list pages through the one paging rule.
  */
 import { api } from '@/common/request'
-import type { Paginator } from '@/common/request/types'
 import { createPaging } from '@/common/paging'
 import { bcadd } from '@/common/helper/number'
 import { lastFour, payoutName } from '@/common/payout'
@@ -104,7 +103,7 @@ function pagedOf<T>(load: Load, read: (v: unknown) => T | null) {
     load: async (page) => {
       const p = await load(page)
       if (!isRecord(p)) return null
-      return { ...(p as unknown as Paginator<unknown>), data: toArray(p.data).flatMap((r) => read(r) ?? []) }
+      return { ...p, data: toArray(p.data).flatMap((r) => read(r) ?? []) }
     },
   })
 }

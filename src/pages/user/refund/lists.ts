@@ -1,6 +1,5 @@
 /** The shopper's after-sales requests, paged. */
 import { api } from '@/common/request'
-import type { Paginator } from '@/common/request/types'
 import { createPaging } from '@/common/paging'
 import { idText, isRecord, toArray, toNumber, toText } from '@/common/wire'
 
@@ -43,7 +42,7 @@ export function createRefundList(load: Load = fetchPage) {
     load: async (page) => {
       const p = await load(page)
       if (!isRecord(p)) return null
-      return { ...(p as unknown as Paginator<unknown>), data: toArray(p.data).flatMap((r) => readRow(r) ?? []) }
+      return { ...p, data: toArray(p.data).flatMap((r) => readRow(r) ?? []) }
     },
   })
 }

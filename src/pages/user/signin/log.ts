@@ -1,6 +1,5 @@
 /** The points log: rows of point movements, paged; and the ranking rows. */
 import { api } from '@/common/request'
-import type { Paginator } from '@/common/request/types'
 import { createPaging } from '@/common/paging'
 import { idText, isRecord, toArray, toNumber, toText } from '@/common/wire'
 
@@ -33,7 +32,7 @@ export function createScoreLog(load: (page: number) => Promise<unknown> = (page)
     load: async (page) => {
       const p = await load(page)
       if (!isRecord(p)) return null
-      return { ...(p as unknown as Paginator<unknown>), data: toArray(p.data).flatMap((r) => readRow(r) ?? []) }
+      return { ...p, data: toArray(p.data).flatMap((r) => readRow(r) ?? []) }
     },
   })
 }
