@@ -70,7 +70,7 @@ test('a post whose HTML tries to run script is shown as its text, in the list an
   await expect(text.locator('a')).not.toHaveAttribute('href', /javascript/)
   // the title is shown as the text it is
   await expect(post.block().locator('.post__title')).toHaveText('<b>看看我</b>')
-  expect(await app.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  expect(await app.evaluate(() => '__pwned' in window)).toBe(false)
 })
 
 test('a post search lists the matching posts and says so when none match', async ({ app }) => {

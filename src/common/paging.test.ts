@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPaging, type PagingOptions } from './paging'
+import { createPaging, type PageAnswer, type PagingOptions } from './paging'
 import type { Paginator } from '@/common/request/types'
 
 /** A server of `pages` pages whose answers the test releases one at a time. */
@@ -166,7 +166,8 @@ describe('paging', () => {
   })
 
   it('should read a malformed answer as an empty page instead of throwing', async () => {
-    const p = createPaging<string>({ load: async () => ({ data: 'oops', total: 'x', current_page: null, last_page: undefined }) as never })
+    const malformed: unknown = { data: 'oops', total: 'x', current_page: null, last_page: undefined }
+    const p = createPaging<string>({ load: async () => malformed as PageAnswer<string> })
     expect(await p.reload()).toBe(true)
     expect(p.rows.value).toEqual([])
     expect(p.page.value).toBe(1)

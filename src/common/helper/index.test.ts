@@ -7,6 +7,7 @@ import * as dialogs from '@/platform/dialogs'
 import * as browser from '@/platform/browser'
 import { installHelper, pageMethods, qarnshop } from '.'
 import { defaultAvatar } from './image'
+import type { TimeValue } from './time'
 
 const routes = () => runtime.getCurrentPages().map((p) => p.fullPath)
 
@@ -118,7 +119,7 @@ describe('shared helper texts and addresses', () => {
     expect(qarnshop.appstc('')).toBe('')
   })
 
-  it.each<[unknown, string | undefined, string]>([
+  it.each<[TimeValue, string | undefined, string]>([
     ['2024-05-01 08:30:00', 'yyyy-mm-dd hh:MM:ss', '2024-05-01 08:30:00'],
     ['2024-05-01 08:30:00', 'yyyy-mm-dd hh:MM', '2024-05-01 08:30'],
     ['2024-05-01 08:30:00', undefined, '2024-05-01'],
@@ -131,7 +132,7 @@ describe('shared helper texts and addresses', () => {
     [null, undefined, ''],
     ['昨天', undefined, ''],
   ])('timeFormat(%j, %j) should be %j', (time, mask, text) => {
-    expect(qarnshop.timeFormat(time as never, mask)).toBe(text)
+    expect(qarnshop.timeFormat(time, mask)).toBe(text)
   })
 
   it('timeToDate and timeToChat should read server texts and seconds alike', async () => {

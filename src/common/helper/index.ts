@@ -106,7 +106,7 @@ export type QarnShop = typeof qarnshop
 
 /** Puts the helper (under both names) and every page method on all components. */
 export function installHelper(app: App): void {
-  const g = app.config.globalProperties as unknown as Record<string, unknown>
+  const g = app.config.globalProperties
   g.$qarnshop = qarnshop
   g.$dovlshop = qarnshop
   for (const [name, fn] of Object.entries(pageMethods)) g[name] = fn

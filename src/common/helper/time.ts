@@ -2,6 +2,9 @@
 
 export type TimeValue = number | string | Date | null | undefined
 
+/** A time as it arrived from the server or storage; anything that cannot be one reads as none. */
+export const timeOf = (v: unknown): TimeValue => (typeof v === 'number' || typeof v === 'string' || v instanceof Date ? v : null)
+
 const SERVER_TEXT = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/
 
 /**

@@ -122,8 +122,7 @@ describe('the two-pane tree', () => {
   it('should scroll the left column back to the top for a low row even when the offset was already 0', async () => {
     const w = mount(QarnShopClassify, { props: { categoryStyle: 2, categoryData: tree } })
     const column = w.find('[data-testid="category-column"]').element as HTMLElement
-    const scrollTo = vi.fn()
-    column.scrollTo = scrollTo as never
+    const scrollTo = vi.spyOn(column, 'scrollTo').mockImplementation(() => {})
     // the shopper scrolled the column by hand, then taps the second row
     await w.find('[data-testid="category-top-4"]').trigger('click')
     expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ top: 0 }))

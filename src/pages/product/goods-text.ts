@@ -1,5 +1,5 @@
 /** What the goods page and its specification sheet say of a record and the choice. */
-import { timeFormat, type TimeValue } from '@/common/helper/time'
+import { timeFormat, timeOf } from '@/common/helper/time'
 import { formatMoney } from '@/common/helper/number'
 import { toNumber, toText } from '@/common/wire'
 import type { SkuSheetHead } from '@/components/qarn-sku'
@@ -70,8 +70,6 @@ export const serviceLine = (g: GoodsRecord) =>
     .slice(0, 3)
     .map((s) => s.name)
     .join('·')
-
-const timeOf = (v: unknown): TimeValue => (typeof v === 'number' || typeof v === 'string' ? v : null)
 
 /** Seconds as "1小时2分钟5秒": days, hours and minutes only when not 0; seconds always. */
 export function TimeInterval(seconds: number): string {

@@ -250,7 +250,7 @@ describe('goods page: the purchase gate', () => {
       http.get(path('/vix/bgoods/goodsDetails'), () => ok({ ...rec, spu: [], sku: { content: [rec.sku.content[0]] }, sku_price: { [firstId]: [entry] } })),
     )
     const added: Record<string, unknown>[] = []
-    const { page, log } = await opened(ONE_DIM_GOODS_ID, { addToCart: async (item) => (added.push(item as never), { done: true }) })
+    const { page, log } = await opened(ONE_DIM_GOODS_ID, { addToCart: async (item) => (added.push({ ...item }), { done: true }) })
     expect(page.canCount.value).toBe(false)
     expect(sheetHead(page.state.goodsData, page.state.sku).stock).toBe('库存5件')
     await page.SubmitData('addToCart', 1)
@@ -282,7 +282,7 @@ describe('goods page: the purchase gate', () => {
   it('should build the cart line from the record, the entry and the quantity', async () => {
     signIn()
     const added: Record<string, unknown>[] = []
-    const { page, log } = await opened(TWO_DIM_GOODS_ID, { addToCart: async (item) => (added.push(item as never), { done: true }) })
+    const { page, log } = await opened(TWO_DIM_GOODS_ID, { addToCart: async (item) => (added.push({ ...item }), { done: true }) })
     const g = findGoods(TWO_DIM_GOODS_ID)!
     choose(page, '红色', 'M')
     page.changeNum(3)
@@ -329,7 +329,7 @@ describe('goods page: the purchase gate', () => {
     void _drop
     server.use(http.get(path('/vix/bgoods/goodsDetails'), () => ok({ ...rec, site_info: { ...site, address: '' } })))
     const added: Record<string, unknown>[] = []
-    const { page } = await opened(ONE_DIM_GOODS_ID, { addToCart: async (item) => (added.push(item as never), { done: true }) })
+    const { page } = await opened(ONE_DIM_GOODS_ID, { addToCart: async (item) => (added.push({ ...item }), { done: true }) })
     choose(page, page.state.goodsData.spu[0]!.item[1]!.name)
     await page.SubmitData('addToCart', 1)
     expect(added[0]).toMatchObject({ shop_address: site.site_addr, is_shop: 1, image: g.sku_price[String(g.sku.content[1]!.id)]![0]!.image })

@@ -5,16 +5,19 @@
  */
 export type OsName = 'ios' | 'android' | 'web'
 
-interface ShellMarks {
-  CapacitorCustomPlatform?: { name?: unknown } | null
-  androidBridge?: unknown
-  webkit?: { messageHandlers?: { bridge?: unknown } }
+declare global {
+  // the marks the native shell puts on the page
+  interface Window {
+    CapacitorCustomPlatform?: { name?: unknown } | null
+    androidBridge?: unknown
+    webkit?: { messageHandlers?: { bridge?: unknown } }
+  }
 }
 
 function platformId(): string {
   if (typeof window === 'undefined') return 'web'
-  const w = window as unknown as ShellMarks
-  const custom = w.CapacitorCustomPlatform?.name
+  const w = window
+  const custom: unknown = w.CapacitorCustomPlatform?.name
   if (typeof custom === 'string') return custom
   if (w.androidBridge) return 'android'
   if (w.webkit?.messageHandlers?.bridge) return 'ios'

@@ -154,7 +154,8 @@ describe('statistics', () => {
 
   it('setOrder, setDynamic and noticec should copy inside their group only and store', () => {
     const stats = useStatisticsStore()
-    stats.setOrder({ pay: 3, bogus: 9 } as never)
+    const withStranger: Record<string, number> = { pay: 3, bogus: 9 }
+    stats.setOrder(withStranger)
     stats.setDynamic({ coupon: 1 })
     stats.noticec({ chat: 4 })
     expect(stats.order.pay).toBe(3)

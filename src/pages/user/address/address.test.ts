@@ -9,6 +9,7 @@ import { KEY } from '@/store/keys'
 import { addressLine, createAddressList, listDeps, rangeCityOf, splitByRange, type ListDeps } from './address'
 import { readAddress, type AddressForm, type AddressRecord } from './handback'
 import { emptyForm } from './addressManage'
+import { pageBelow } from '@/test/page-below'
 
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -68,7 +69,7 @@ describe('picker range', () => {
   it('should keep the out-of-range rows from being chosen and hand an in-range row to the host', async () => {
     signIn()
     const loadData = vi.fn(async () => undefined)
-    const { page, log } = harness({ below: () => ({ $vm: { loadData } }) as never })
+    const { page, log } = harness({ below: () => pageBelow({ loadData }) })
     await page.load({ source: '1', addressId: '501', shopCity: '杭州市' })
     await page.choose(page.state.outOfRange[0]!, false)
     expect(log.modals).toEqual(['该地址不在邮寄范围内'])

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BLUR_DELAY, PRESS_GRACE, confirmError, createEditor, editorDeps, formOf, regionTextOf, type EditorDeps } from './addressManage'
 import type { AddressForm } from './handback'
+import { pageBelow } from '@/test/page-below'
 
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -207,7 +208,7 @@ describe('confirm', () => {
   it('should tell success only once the host has saved, and send one save for a double tap', async () => {
     const saved = deferred<void>()
     const refreshList = vi.fn(() => saved.promise)
-    const { editor, log } = harness({ below: () => ({ $vm: { refreshList } }) as never })
+    const { editor, log } = harness({ below: () => pageBelow({ refreshList }) })
     editor.load({ type: 'edit', data: JSON.stringify(record) })
     const a = editor.confirm()
     const b = editor.confirm()
@@ -221,7 +222,7 @@ describe('confirm', () => {
 
   it('should show the refusal and keep the form when the host refuses the save', async () => {
     const refusal = { statusCode: 200, data: { code: 0, msg: '收货地址数量已达上限' }, header: {} }
-    const { editor, log } = harness({ below: () => ({ $vm: { refreshList: () => Promise.reject(refusal) } }) as never })
+    const { editor, log } = harness({ below: () => pageBelow({ refreshList: () => Promise.reject(refusal) }) })
     editor.load({ type: 'newadd' })
     Object.assign(editor.state.form, { name: '王', mobile: '13800138000', city: '杭州市', address: '西溪花园' })
     await editor.confirm()

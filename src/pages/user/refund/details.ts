@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { api } from '@/common/request'
 import { messageOf } from '@/common/helper'
-import { timeFormat } from '@/common/helper/time'
+import { timeFormat, timeOf } from '@/common/helper/time'
 import { formatMoney } from '@/common/helper/number'
 import { idText, isRecord, toInt, toNumber, toText } from '@/common/wire'
 import { showModal, showToast } from '@/platform/dialogs'
@@ -70,7 +70,7 @@ export function viewOf(r: AfterSaleRecord) {
   const done = r.aftersale_status === 2
   const refunded = r.refund_status === 1
   const lines: [string, string][] = [
-    refunded ? ['退款时间：', timeFormat(r.updatetime as never, STAMP)] : ['创建时间：', timeFormat(r.createtime as never, STAMP)],
+    refunded ? ['退款时间：', timeFormat(timeOf(r.updatetime), STAMP)] : ['创建时间：', timeFormat(timeOf(r.createtime), STAMP)],
     ['售后单号：', r.aftersale_sn],
     ['退货方式：', wayText(r.pickup_method)],
   ]

@@ -1,6 +1,6 @@
 /** The negotiation history of one request between shopper, shop and system. */
 import { api } from '@/common/request'
-import { timeFormat } from '@/common/helper/time'
+import { timeFormat, timeOf } from '@/common/helper/time'
 import { isRecord, toArray, toInt, toText } from '@/common/wire'
 
 export interface LogEntry {
@@ -26,7 +26,7 @@ export function readEntries(payload: unknown): LogEntry[] {
   const list = isRecord(payload) ? toArray(payload.data) : []
   return list.filter(isRecord).map((v) => ({
     oper_type: toText(v.oper_type),
-    time: timeFormat(v.createtime as never, 'yyyy-mm-dd hh:MM:ss'),
+    time: timeFormat(timeOf(v.createtime), 'yyyy-mm-dd hh:MM:ss'),
     aftersale_status: toInt(v.aftersale_status),
     content: toText(v.content),
     nickname: toText(v.nickname),

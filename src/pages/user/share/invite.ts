@@ -1,6 +1,5 @@
 /** The invitation page and the member orders: the invitation answer, the instructions and the order rows. */
 import { api } from '@/common/request'
-import type { Paginator } from '@/common/request/types'
 import { createPaging } from '@/common/paging'
 import { idText, isRecord, toArray, toNumber, toText } from '@/common/wire'
 
@@ -78,10 +77,9 @@ export function createTeamOrders(
     load: async (page) => {
       const p = await load(page)
       if (!isRecord(p)) return null
-      const answer = p as unknown as Paginator<unknown>
       // an empty list ends the paging at once
-      const last = toNumber(answer.total) === 0 ? toNumber(answer.current_page, 1) : answer.last_page
-      return { ...answer, last_page: last, data: toArray(p.data).flatMap((r) => readTeamOrder(r) ?? []) }
+      const last = toNumber(p.total) === 0 ? toNumber(p.current_page, 1) : p.last_page
+      return { ...p, last_page: last, data: toArray(p.data).flatMap((r) => readTeamOrder(r) ?? []) }
     },
   })
 }
