@@ -64,7 +64,7 @@ export function table<T>(name: string, seed: () => T): Table<T> {
   return t
 }
 
-/** Reseeds every table (tests; the demo's "reset" link). */
+/** Reseeds every table (tests; the demo's "reset" link). @internal */
 export function resetDb(): void {
   for (const t of tables.values()) t.reset()
 }

@@ -48,7 +48,7 @@ export function sectorOf(draw: DrawResult): number {
 /** The wheel's angle after spin `num` stopping on sector k: ten whole turns a spin, then 315° × k brings k to the top. */
 export const spinAngle = (num: number, k: number): number => 3600 * num + 315 * k
 
-/** The sector at the top for an angle (clockwise degrees). */
+/** The sector at the top for an angle (clockwise degrees): what the wheel shows once it stops. @internal */
 export const sectorAtTop = (angle: number): number => (((8 - Math.round((angle % 360) / 45)) % 8) + 8) % 8
 
 export const congratulation = (d: DrawResult): string => '恭喜您抽中' + d.name + ' ' + d.money + ' Kivo币，\n请填写领奖信息'

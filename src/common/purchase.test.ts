@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PageRuntime } from '@/platform/page/runtime'
 import { routes } from '@/pages'
-import { checkoutRoute, decodeCheckoutData, encodeCheckoutData, type CheckoutItem } from './purchase'
+import { checkoutRoute, decodeCheckoutData, type CheckoutItem } from './purchase'
 
 const item = (over: Partial<CheckoutItem> = {}): CheckoutItem => ({
   shop_id: 3,
@@ -36,10 +36,6 @@ describe('confirm page data', () => {
     expect(rt.top!.route).toBe('pages/user/order/addorder')
     expect(rt.top!.options.type).toBe('cart')
     expect(decodeCheckoutData(rt.top!.options.data)).toEqual(list)
-  })
-
-  it('should leave only unreserved characters unencoded', () => {
-    expect(encodeCheckoutData([item()])).toMatch(/^[A-Za-z0-9\-_.~%]+$/)
   })
 
   it.each([[''], ['not json'], ['{"a":1}'], ['[1,2]'], ['[null]'], [undefined]])('should read %j as no list', (v) => {

@@ -3,7 +3,7 @@
  * `CartAddItem`; the cart's settlement and the goods page's buy-now hand the confirm page a list
  * of `CheckoutItem` in its `data` query.
  */
-import { encodeQueryValue, withQuery } from '@/platform/page/url'
+import { withQuery } from '@/platform/page/url'
 import { isRecord } from './wire'
 
 type Id = number | string
@@ -93,9 +93,6 @@ export interface CheckoutItem {
 }
 
 export const CONFIRM_PAGE = '/pages/user/order/addorder'
-
-/** The list as the `data` value of a route: its JSON text, every character outside the unreserved set percent-encoded. */
-export const encodeCheckoutData = (list: readonly CheckoutItem[]): string => encodeQueryValue(JSON.stringify(list))
 
 /**
  * Reads the confirm page's `data` as the page runtime hands it over (already decoded once).

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { initStorage, storage } from '@/platform/storage'
-import { clearHistory, entriesFor, forgetShop, HISTORY_CAP, HISTORY_KEY, readHistory, recordKeyword, recordShop, type HistoryEntry } from './search-history'
+import { KEY } from '@/store/keys'
+import { clearHistory, entriesFor, forgetShop, HISTORY_CAP, readHistory, recordKeyword, recordShop, type HistoryEntry } from './search-history'
 
-const stored = () => storage.get<HistoryEntry[]>(HISTORY_KEY)
+const stored = () => storage.get<HistoryEntry[]>(KEY.searchHistory)
 const shop = (id: string | number, keywords: string, extra: Record<string, unknown> = {}) => ({ id, keywords, site_logo: `/logo/${id}.png`, ...extra })
 
 describe('the search history', () => {
@@ -51,7 +52,7 @@ describe('the search history', () => {
       [{ keywords: '鞋' }, shop(5, '贝贝', { x: 10, y: 2 })],
     ],
   ])('%s', (_, before, write, after) => {
-    storage.set(HISTORY_KEY, before)
+    storage.set(KEY.searchHistory, before)
     write()
     expect(stored()).toEqual(after)
   })
@@ -67,7 +68,7 @@ describe('the search history', () => {
   it.each([['{"keywords":"x"}'], ['"text"'], ['42'], ['null'], ['[{"keywords":"x"']])(
     'should read the stored text %s as an empty history and write over it',
     async (raw) => {
-      localStorage.setItem(HISTORY_KEY, raw)
+      localStorage.setItem(KEY.searchHistory, raw)
       await initStorage()
       expect(readHistory()).toEqual([])
       expect(recordKeyword('鞋')).toEqual([{ keywords: '鞋' }])
@@ -75,7 +76,7 @@ describe('the search history', () => {
   )
 
   it('should skip entries that are not records', () => {
-    storage.set(HISTORY_KEY, [null, 'x', 3, [1], { keywords: 7 }])
+    storage.set(KEY.searchHistory, [null, 'x', 3, [1], { keywords: 7 }])
     expect(readHistory()).toEqual([{ keywords: '7' }])
   })
 
@@ -83,9 +84,9 @@ describe('the search history', () => {
     const list = [{ keywords: '鞋' }, shop(3, 'a'), { keywords: '帽' }]
     expect(entriesFor('goods', list)).toEqual([{ keywords: '鞋' }, { keywords: '帽' }])
     for (const type of ['groups', 'find', 'store']) expect(entriesFor(type, list)).toEqual([shop(3, 'a')])
-    storage.set(HISTORY_KEY, list)
+    storage.set(KEY.searchHistory, list)
     clearHistory()
-    expect(storage.has(HISTORY_KEY)).toBe(false)
-    expect(localStorage.getItem(HISTORY_KEY)).toBeNull()
+    expect(storage.has(KEY.searchHistory)).toBe(false)
+    expect(localStorage.getItem(KEY.searchHistory)).toBeNull()
   })
 })

@@ -5,9 +5,9 @@
  * keyword or one shop, whoever wrote it and whether the id came as a number or as text.
  */
 import { storage } from '@/platform/storage'
+import { KEY } from '@/store/keys'
 import { idText, isRecord, sameId, toText } from './wire'
 
-export const HISTORY_KEY = 'search:history'
 /** Older entries fall off past this many, so the stored array cannot grow without end. */
 export const HISTORY_CAP = 50
 
@@ -31,14 +31,14 @@ export const isShopEntry = (e: HistoryEntry): boolean => idText(e.id) !== ''
 
 /** The stored history; anything that is not an array of records reads as an empty history. */
 export function readHistory(): HistoryEntry[] {
-  const raw = storage.get<unknown>(HISTORY_KEY)
+  const raw = storage.get<unknown>(KEY.searchHistory)
   if (!Array.isArray(raw)) return []
   return raw.filter(isRecord).map((e) => ({ ...e, keywords: toText(e.keywords) }))
 }
 
 function save(list: HistoryEntry[]): HistoryEntry[] {
   const kept = list.slice(0, HISTORY_CAP)
-  storage.set(HISTORY_KEY, kept)
+  storage.set(KEY.searchHistory, kept)
   return kept
 }
 
@@ -73,7 +73,7 @@ export function recordShop(shop: HistoryShop, opts: ShopRecordOptions = {}): His
 export function forgetShop(id: unknown): HistoryEntry[] {
   const list = readHistory()
   const kept = list.filter((e) => !sameId(e.id, id))
-  if (kept.length !== list.length) storage.set(HISTORY_KEY, kept)
+  if (kept.length !== list.length) storage.set(KEY.searchHistory, kept)
   return kept
 }
 
@@ -83,5 +83,5 @@ export function entriesFor(type: string, list: HistoryEntry[]): HistoryEntry[] {
 }
 
 export function clearHistory(): void {
-  storage.remove(HISTORY_KEY)
+  storage.remove(KEY.searchHistory)
 }

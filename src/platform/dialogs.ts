@@ -90,6 +90,7 @@ export function holdLoading(title = ''): () => void {
   }
 }
 
+/** Whether the loading tip is up (tests check that it always closes). @internal */
 export function isLoadingShown(): boolean {
   return loadingOpen
 }

@@ -24,6 +24,7 @@ export type ReceiveOutcome = 'done' | 'busy' | 'failed'
 
 const inFlight = new Set<string>()
 
+/** Whether a receive request for this coupon is out. @internal */
 export function receivePending(couponId: unknown): boolean {
   return inFlight.has(idText(couponId))
 }

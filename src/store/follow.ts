@@ -28,7 +28,7 @@ export type FollowOutcome = 'done' | 'busy' | 'guest' | 'failed'
 
 const inFlight = new Set<string>()
 
-/** Whether a follow request for this shop is out. */
+/** Whether a follow request for this shop is out. @internal */
 export function followPending(shopId: unknown): boolean {
   return inFlight.has(idText(shopId))
 }

@@ -5,7 +5,8 @@ import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
 import { config } from '@/config'
 import { holdLoading, isLoadingShown } from '@/platform/dialogs'
-import { api, createApi, failureMessage, getContentType, getUrl, isSignedOut, posUrl, sendDirect, sendRaw, uploadImage } from '.'
+import { api, failureMessage, sendDirect, sendRaw, uploadImage } from '.'
+import { createApi, getContentType, getUrl, posUrl } from './client'
 import { browserTransport } from './transport'
 import type { ApiDeps } from './client'
 import type { RequestFailure, RequestHooks, RequestOptions, Transport, TransportRequest, TransportResult } from './types'
@@ -57,7 +58,7 @@ describe('envelope window', () => {
     const fail = vi.fn()
     await new Promise<void>((done) => api.get({ url: ECHO, fail, complete: () => done() }))
     const f = fail.mock.calls[0]![0]
-    expect(isSignedOut(f)).toBe(true)
+    expect(f.statusCode).toBe(401)
     expect(f.data).toEqual({ success: false, code: 0, msg: '登录已失效', data: null })
     expect(f.header['content-type']).toContain('json')
     expect(failureMessage(f)).toBe('登录已失效')

@@ -28,8 +28,6 @@ export const TIMEOUT = 'request:fail timeout'
 
 /** The server answered, but the answer did not pass. Takes any caught value. */
 export const isAnswer = (f: unknown): f is AnswerFailure => isRecord(f) && typeof f.statusCode === 'number'
-/** The token was missing or is no longer valid. */
-export const isSignedOut = (f: unknown): boolean => isAnswer(f) && f.statusCode === 401
 /** The server said no: an envelope with `code` 0 inside the envelope window, not a broken or lost answer. */
 export const isRefusal = (f: unknown): boolean =>
   isAnswer(f) && f.statusCode >= 200 && f.statusCode < 401 && isRecord(f.data) && f.data.success !== true && Number(f.data.code) === 0

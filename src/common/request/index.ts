@@ -7,7 +7,7 @@ import { browserTransport } from './transport'
 import { isRecord } from '@/common/wire'
 import type { RequestOptions, TransportAnswer, UploadFile, WithoutCallbacks } from './types'
 
-export { createApi, posUrl, getUrl, getContentType, isAnswer, isRefusal, isSignedOut, failureMessage } from './client'
+export { isAnswer, isRefusal, failureMessage } from './client'
 export type * from './types'
 
 /** The token of the stored user record, read on every request. */

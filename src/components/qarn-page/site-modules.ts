@@ -202,7 +202,7 @@ export function stopMarquee(owner?: object): void {
   running = undefined
 }
 
-/** Whether the shared timer is this owner's. */
+/** Whether the shared timer is this owner's. @internal */
 export const marqueeRunningFor = (owner: object): boolean => running?.owner === owner
 
 /** One step of the scroll: the next offset, and whether the text has gone by and re-enters. */

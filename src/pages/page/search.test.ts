@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PageRuntime } from '@/platform/page/runtime'
 import { storage } from '@/platform/storage'
 import { routes } from '@/pages'
-import { HISTORY_KEY, type HistoryEntry } from '@/common/search-history'
+import type { HistoryEntry } from '@/common/search-history'
+import { KEY } from '@/store/keys'
 import { createSearchPage, searchDeps, SWITCH_DELAY, NO_MATCH, CLEAR_QUESTION, EMPTY_INPUT, type SearchDeps } from './search'
 
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -52,7 +53,7 @@ function arrival(url: string) {
   return { route: rt.top!.route, query: rt.top!.options }
 }
 
-const history = () => storage.get<HistoryEntry[]>(HISTORY_KEY)
+const history = () => storage.get<HistoryEntry[]>(KEY.searchHistory)
 const TEXT = '棉&麻=#1 50%+中'
 
 afterEach(() => vi.useRealTimers())
@@ -64,7 +65,7 @@ describe('where a search leads', () => {
     ['find', 'pages/apps/find/list', { search: TEXT }],
   ])('a confirmed %s search should arrive intact and be recorded once, at the front', (type, route, query) => {
     const { page, opened } = setup()
-    storage.set(HISTORY_KEY, [{ keywords: '鞋' }, { keywords: TEXT }])
+    storage.set(KEY.searchHistory, [{ keywords: '鞋' }, { keywords: TEXT }])
     page.onLoad({ type })
     void page.onInput(TEXT)
     page.confirm()
@@ -86,7 +87,7 @@ describe('where a search leads', () => {
 
   it('a shop suggestion should open the shop front on its home tab and leave one entry for that shop', () => {
     const { page, state, opened, tabs } = setup()
-    storage.set(HISTORY_KEY, [{ keywords: '田园鲜食铺' }, { id: 3, keywords: '旧名', site_logo: '' }, { keywords: '鞋' }])
+    storage.set(KEY.searchHistory, [{ keywords: '田园鲜食铺' }, { id: 3, keywords: '旧名', site_logo: '' }, { keywords: '鞋' }])
     page.onLoad({ type: 'store' })
     page.openShop({ id: '3', site_name: '田园鲜食铺', site_logo: '/l.png' })
     expect(arrival(opened[0]!)).toEqual({ route: 'pages/index/index', query: { id: '3', isSearch: '1' } })
@@ -216,7 +217,7 @@ describe('the history panel', () => {
   const stored: HistoryEntry[] = [{ keywords: '鞋' }, { id: '3', keywords: '田园鲜食铺', site_logo: '' }, { keywords: '帽' }]
 
   it('should list keywords for goods and shops for the other types, re-filtered on a type switch', () => {
-    storage.set(HISTORY_KEY, stored)
+    storage.set(KEY.searchHistory, stored)
     const goods = setup()
     goods.page.onLoad({ type: 'goods' })
     expect(goods.state.history.map((e) => e.keywords)).toEqual(['鞋', '帽'])
@@ -236,7 +237,7 @@ describe('the history panel', () => {
   })
 
   it('the bin should clear the history only after the confirmation', async () => {
-    storage.set(HISTORY_KEY, stored)
+    storage.set(KEY.searchHistory, stored)
     const { page, state, asks, answerModal } = setup()
     page.onLoad({ type: 'goods' })
     answerModal(false)
@@ -247,7 +248,7 @@ describe('the history panel', () => {
     await page.clearAll()
     expect(asks).toEqual([CLEAR_QUESTION, CLEAR_QUESTION])
     expect(state.history).toEqual([])
-    expect(storage.has(HISTORY_KEY)).toBe(false)
+    expect(storage.has(KEY.searchHistory)).toBe(false)
   })
 
   it('should put the focus back with the cursor at the end on every show', () => {

@@ -11,7 +11,9 @@ import { KEY } from '@/store/keys'
 import { useCartStore } from '@/store/modules/cart'
 import { useUserStore } from '@/store/modules/user'
 import * as dialogs from '@/platform/dialogs'
-import { appDeps, createGoodsPage, type GoodsDeps, type GoodsPage } from './goods'
+import { appDeps, createGoodsPage, type GoodsDeps } from './goods'
+
+type GoodsPage = ReturnType<typeof createGoodsPage>
 import type { GoodsRecord } from './goods-record'
 import { choiceRow, cityText, priceText, sheetHead } from './goods-text'
 

@@ -121,8 +121,6 @@ function belowPage(): BelowPage | undefined {
   return p ? { route: p.route, options: p.options, native: p.$page.meta.native } : undefined
 }
 
-export type GoodsPage = ReturnType<typeof createGoodsPage>
-
 export function createGoodsPage(deps: GoodsDeps = appDeps()) {
   const state = reactive({
     goods_id: '',

@@ -6,7 +6,7 @@ import { useUserStore } from '@/store/modules/user'
 import type { AppleSignIn } from '@/platform/vendors'
 import { DEMO_APPLE_PROFILE } from '../../../../mocks/vendors'
 import { createEntryPage, showsApple, systemVersion, type EntryDeps } from './auth'
-import { flushTimers, recordingDeps } from './testing'
+import { flushTimers, recordingDeps } from '@/test/auth-harness'
 
 const BELOW = { route: 'pages/product/goods', options: { id: '1' } }
 const URL_Q = 'url=' + encodeURIComponent(encodeURIComponent('/pages/product/goods?id=1'))

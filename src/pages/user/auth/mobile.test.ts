@@ -6,7 +6,7 @@ import { useUserStore } from '@/store/modules/user'
 import { useCommonStore } from '@/store/modules/common'
 import { createBindMobilePage, createUpdatePhonePage } from './mobile'
 import { CHECK_CARD_PATH, createIdCardPage } from './IDcard'
-import { recordSettingDeps, settle } from '../setting/testing'
+import { recordSettingDeps, settle } from '@/test/setting-harness'
 
 const signIn = (token: string) => useUserStore().login({ userinfo: { ...users.get().find((x) => x.token === token)! } })
 

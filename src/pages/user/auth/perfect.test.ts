@@ -3,7 +3,7 @@ import { server } from '../../../../mocks/node'
 import { useUserStore } from '@/store/modules/user'
 import { uploadImage } from '@/common/request'
 import { createPerfectPage, type PerfectDeps } from './perfect'
-import { recordingDeps } from './testing'
+import { recordingDeps } from '@/test/auth-harness'
 
 const SECURITY = encodeURIComponent('/pages/user/setting/security?')
 const GOODS = encodeURIComponent('/pages/product/goods?id=1')

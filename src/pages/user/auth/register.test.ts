@@ -4,7 +4,7 @@ import { server } from '../../../../mocks/node'
 import { api as path } from '../../../../mocks/envelope'
 import { useUserStore } from '@/store/modules/user'
 import { createRegisterPage } from './register'
-import { flushTimers, recordingDeps } from './testing'
+import { flushTimers, recordingDeps } from '@/test/auth-harness'
 
 const GOODS = encodeURIComponent('/pages/product/goods?id=1')
 const NEW = '13900000002'

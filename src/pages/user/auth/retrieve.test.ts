@@ -3,7 +3,7 @@ import { useUserStore } from '@/store/modules/user'
 import { createRecoveryPage } from './retrieve'
 import { createResetPage } from './resetpwd'
 import { createPasswordPage } from './name'
-import { recordingDeps } from './testing'
+import { recordingDeps } from '@/test/auth-harness'
 
 const ROUTE = encodeURIComponent('/pages/product/goods?id=1')
 

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import { createThirdRegPage } from './thirdreg'
-import { recordingDeps } from './testing'
+import { recordingDeps } from '@/test/auth-harness'
 
 const ROUTE = encodeURIComponent('/pages/user?')
 

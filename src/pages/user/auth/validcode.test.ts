@@ -6,7 +6,7 @@ import { useUserStore } from '@/store/modules/user'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
 import { createCodePage } from './validcode'
-import { recordingDeps } from './testing'
+import { recordingDeps } from '@/test/auth-harness'
 
 const GOODS = encodeURIComponent('/pages/product/goods?id=1')
 

@@ -8,7 +8,7 @@ import { useUserStore } from '@/store/modules/user'
 import { useCartStore } from '@/store/modules/cart'
 import { createProfilePage, SAVE_USER_PATH } from './user'
 import { createSecurityPage, DELETE_ACCOUNT_PATH } from './security'
-import { recordSettingDeps, settle } from './testing'
+import { recordSettingDeps, settle } from '@/test/setting-harness'
 
 const signIn = (token: string = DEMO_TOKENS.member) => {
   const u = users.get().find((x) => x.token === token)!

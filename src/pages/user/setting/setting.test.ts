@@ -9,7 +9,7 @@ import { useUpdateStore } from '@/store/modules/update'
 import { createSettingsPage, formatCacheSize, LOGOUT_PATH, type SettingsEnv } from './setting'
 import { createAboutPage } from './about'
 import { createPrivacyPage, createProgress } from './privacy'
-import { recordSettingDeps, settle } from './testing'
+import { recordSettingDeps, settle } from '@/test/setting-harness'
 
 const member = () => useUserStore().login({ userinfo: { id: 10001, token: DEMO_TOKENS.member, nickname: '演示用户', username: 'demo' } })
 

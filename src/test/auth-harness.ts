@@ -1,6 +1,6 @@
 /** A recording harness for the sign-in pages' logic: real requests and stores, recorded navigation. */
 import { vi } from 'vitest'
-import { pageDeps, type PageDeps } from './road'
+import { pageDeps, type PageDeps } from '@/pages/user/auth/road'
 
 export interface Recorded {
   pushed: string[]
