@@ -105,4 +105,19 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    // a page folder stands alone: what pages share lives below the pages layer, not in another page's folder
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*', '@/pages/*'], message: "A page folder imports no other page's folder: move what pages share to common/, store/ or components/." },
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ModulesData, PageModule } from '@/store/modules/common'
-import { headStyle, locationStep, overflowEntries, pagerOffset, searchUrl, searchWords, tapOffset, trimMenu, trimMenus, waitForHomeModules } from './index'
+import { headStyle, locationStep, pagerOffset, searchUrl, searchWords, tapOffset } from './index'
+import { overflowEntries, trimMenu, trimMenus, waitForHomeModules } from '@/components/qarn-page/home-modules'
 
 const entries = (n: number, more: number[] = []) => Array.from({ length: n }, (_, i) => ({ text: more.includes(i) ? '更多频道' : `e${i}` }))
 const texts = (list: unknown[]) => list.map((e) => (e as { text: string }).text)

@@ -1,7 +1,7 @@
 /** A recording harness for the account and settings pages: real requests and stores, recorded dialogs and navigation. */
 import type { ModalOptions } from '@/platform/dialogs'
 import type { SetupServer } from 'msw/node'
-import { settingDeps, type SettingDeps } from '@/pages/user/setting/deps'
+import { settingDeps, type SettingDeps } from '@/common/setting-deps'
 
 export interface SettingLog {
   toasts: string[]

@@ -5,8 +5,8 @@
 import { reactive } from 'vue'
 import { api } from '@/common/request'
 import { isRecord, toText } from '@/common/wire'
+import { HELP_PREFIX } from '@/common/help'
 
-export const HELP_PREFIX = '帮助详情-'
 const AGREEMENTS: Record<string, string> = { 用户协议: '用户协议', 隐私协议: '隐私协议', 客户下单隐私协议: 'Velmora隐私协议' }
 
 export interface ArticleRequest {

@@ -9,7 +9,7 @@ import { api } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
 import { storedUserId } from '@/common/stored-user'
 import { sameId } from '@/common/wire'
-import type { ConversationSummary } from './lists'
+import type { ConversationSummary } from '@/components/qarn-notice-list/notice-list'
 
 export const CONVERSATION_LIST_PATH = '/vix/sitedetail/artificial_list'
 

@@ -3,7 +3,7 @@ import { createPaging } from '@/common/paging'
 import { api } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
 import { toText } from '@/common/wire'
-import { HELP_PREFIX } from '@/pages/article/details'
+import { HELP_PREFIX } from '@/common/help'
 
 export const QUESTION_LIST_PATH = '/vix/system/getQuestionlist'
 

@@ -2,8 +2,8 @@
 import { reactive } from 'vue'
 import { createPaging, type LoadTexts } from '@/common/paging'
 import type { GoodsCardRecord } from '@/components/qarn-product/card'
-import { listControls, listDeps, type ListDeps } from '../../product/list'
-import { initialSort, sortFields, type SortState } from '../../product/sort'
+import { listControls, listDeps, type ListDeps } from '@/components/qarn-goods-list/goods-list'
+import { initialSort, sortFields, type SortState } from '@/components/qarn-goods-list/sort'
 
 export function createShopList(deps: ListDeps = listDeps()) {
   const state = reactive({

@@ -11,7 +11,7 @@ import { showModal, showToast, type ModalOptions, type ModalResult } from '@/pla
 import { navigateTo, type PageHandle } from '@/platform/page'
 import { useUserStore } from '@/store/modules/user'
 import { storedUserId } from '@/common/stored-user'
-import { editorRoute, handBack, readAddress, type AddressForm, type AddressRecord, type EditorType } from './handback'
+import { editorRoute, handBack, rangeCityOf, readAddress, type AddressForm, type AddressRecord, type EditorType } from '@/common/address'
 
 const LIST_PATH = '/vix/user/addresslist'
 const SAVE_PATH = '/vix/user/addresssave'
@@ -20,16 +20,8 @@ const DELETE_PATH = '/vix/user/delAddesss'
 const LOADING_TIP = '加载中'
 const SAVED_TIP = '更新列表中...'
 
-/** The row's address line: region, community, street and detail, each empty part still leaving its blank. */
-export function addressLine(a: Pick<AddressRecord, 'area_text' | 'community' | 'address' | 'address_info'>): string {
-  return [a.area_text, a.community, a.address, a.address_info].map((p) => (p === 'null' ? '' : (p ?? ''))).join(' ')
-}
-
 /** The first character of the receiver's name (a whole character, not half of one). */
 export const badgeOf = (consignee: string) => Array.from(consignee)[0] ?? ''
-
-/** The city the picker ships to: the host's shop city, else the chosen city, else none. */
-export const rangeCityOf = (shopCity: string, locationCity: string) => shopCity || locationCity || ''
 
 /**
  * The rows the picker offers and those outside its city, each in server order. With no range city

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BLUR_DELAY, PRESS_GRACE, confirmError, createEditor, editorDeps, formOf, regionTextOf, type EditorDeps } from './addressManage'
-import type { AddressForm } from './handback'
+import type { AddressForm } from '@/common/address'
 import { pageBelow } from '@/test/page-below'
 
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))

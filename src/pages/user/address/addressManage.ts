@@ -10,7 +10,7 @@ import { back, prePage } from '@/common/helper/navigation'
 import { isRecord, toArray, toText } from '@/common/wire'
 import { showToast } from '@/platform/dialogs'
 import { setNavigationBarTitle, type PageHandle } from '@/platform/page'
-import { handBack, readAddress, type AddressForm, type EditorType } from './handback'
+import { handBack, readAddress, type AddressForm, type EditorType } from '@/common/address'
 import { saveAddress } from './address'
 
 const SUGGESTION_PATH = '/vix/aindex/suggestion'

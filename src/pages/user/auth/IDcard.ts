@@ -8,7 +8,7 @@ import { check, checker, identityRules } from '@/common/helper/checker'
 import { toText } from '@/common/wire'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
-import { PAGES, settingDeps, type SettingDeps } from '../setting/deps'
+import { PAGES, settingDeps, type SettingDeps } from '@/common/setting-deps'
 
 export const CHECK_CARD_PATH = '/vix/user/checkUserCard'
 /** The card number as the completed view shows it: never the real one. */

@@ -8,8 +8,8 @@ import { messageOf } from '@/common/helper'
 import { createCountdown } from '@/common/countdown'
 import { useUserStore } from '@/store/modules/user'
 import { SEND_CODE_PATH } from './validcode'
-import { PAGES, settingDeps, type SettingDeps } from '../setting/deps'
-import { saveProfile } from '../setting/user'
+import { PAGES, settingDeps, type SettingDeps } from '@/common/setting-deps'
+import { saveProfile } from '@/store/profile'
 
 export const SENDING_TIP = '验证码发送中...'
 /** What a refused code send for a new binding usually means, when the server gives no reason. */

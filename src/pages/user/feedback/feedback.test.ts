@@ -3,7 +3,7 @@ import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
 import { DEMO_TOKENS } from '../../../../mocks/auth'
 import { createFeedback, feedbackDeps, FEEDBACK_DONE, type FeedbackDeps } from './feedback'
-import { createMyList, pictureColumns, type FeedbackRow } from './lists'
+import { createMyList, pictureColumns, type FeedbackRow } from '@/common/feedback'
 
 function rig(over: Partial<FeedbackDeps> = {}) {
   const seen = { toasts: [] as string[], done: [] as string[], sent: 0 }

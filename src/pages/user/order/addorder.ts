@@ -16,8 +16,8 @@ import { redirectTo, withQuery } from '@/platform/page'
 import { detectKivoCoin, useCartStore } from '@/store/modules/cart'
 import { useStatisticsStore } from '@/store/modules/statistics'
 import { useUserStore } from '@/store/modules/user'
-import { rangeCityOf } from '@/pages/user/address/address'
-import { editorRoute, pickerRoute, readAddress, type AddressForm, type AddressRecord } from '@/pages/user/address/handback'
+import { rangeCityOf } from '@/common/address'
+import { editorRoute, pickerRoute, readAddress, type AddressForm, type AddressRecord } from '@/common/address'
 import {
   applyPreorder,
   deliveryOf,

@@ -8,7 +8,7 @@ import { readOrder, type OrderRecord } from '@/common/order'
 import { chooseImage } from '@/platform/device'
 import { redirectTo } from '@/platform/page'
 import { withPhotoPermission } from '@/common/wechat/photo'
-import type { CounterStore } from '../order/order'
+import type { CounterStore } from './order'
 
 export const MAX_PICTURES = 4
 export const SCORE_WORDS = ['', '极差', '差', '一般', '好', '极好'] as const

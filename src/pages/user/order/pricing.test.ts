@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CheckoutItem } from '@/common/purchase'
-import { readAddress } from '@/pages/user/address/handback'
+import { readAddress } from '@/common/address'
 import { applyPreorder, EXPRESS, firstInCity, NO_DISCOUNTS, PICKUP, pricingBody, readPreorder, regroup, skuLabel, submissionFields } from './pricing'
 
 const item = (over: Partial<CheckoutItem> = {}): CheckoutItem => ({

@@ -7,7 +7,7 @@
 import { bcadd, bcsub } from '@/common/helper/number'
 import type { CheckoutItem } from '@/common/purchase'
 import { idText, isRecord, toNumber, toText } from '@/common/wire'
-import type { AddressRecord } from '@/pages/user/address/handback'
+import type { AddressRecord } from '@/common/address'
 
 export const EXPRESS = 1
 export const PICKUP = 2

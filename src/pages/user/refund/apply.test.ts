@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { AddressRecord } from '../address/handback'
+import type { AddressRecord } from '@/common/address'
 import { createApply, firstFailure, readEntry, requestBody, type ApplyDeps, type ApplyForm } from './apply'
 
 const entry = readEntry(

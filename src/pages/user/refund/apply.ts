@@ -13,7 +13,7 @@ import { chooseImage, CANCELLED } from '@/platform/device'
 import { showModal, showToast } from '@/platform/dialogs'
 import { redirectTo, withQuery } from '@/platform/page'
 import { useStatisticsStore } from '@/store/modules/statistics'
-import { pickerRoute, readAddress, type AddressRecord } from '../address/handback'
+import { pickerRoute, readAddress, type AddressRecord } from '@/common/address'
 
 export const TYPES = ['我要退款(无需退货)', '退货退款'] as const
 export const REASONS = [

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { isRecord, toText } from '@/common/wire'
 import { installedVersion, packageVersion } from '@/platform/device'
 import { useUpdateStore } from '@/store/modules/update'
-import { PAGES, settingDeps, type SettingDeps } from './deps'
+import { PAGES, settingDeps, type SettingDeps } from '@/common/setting-deps'
 
 export const ABOUT_PATH = '/vix/aindex/about'
 

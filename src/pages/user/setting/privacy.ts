@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { isRecord, toText } from '@/common/wire'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
-import { settingDeps, type SettingDeps } from './deps'
+import { settingDeps, type SettingDeps } from '@/common/setting-deps'
 
 export const DOCUMENT_PATH = '/vix/aloginvix/details'
 export const DOCUMENT_TITLE = '个性化推荐'

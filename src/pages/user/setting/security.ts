@@ -4,7 +4,7 @@ import { withQuery } from '@/platform/page'
 import { toText } from '@/common/wire'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
-import { PAGES, settingDeps, type SettingDeps } from './deps'
+import { PAGES, settingDeps, type SettingDeps } from '@/common/setting-deps'
 
 export const DELETE_ACCOUNT_PATH = '/vix/user/deleteAccount'
 

@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { isAnswer } from '@/common/request'
 import { cacheKind, cacheSize, clearCache, installedVersion, packageVersion, type ClearedEach } from '@/platform/device'
 import { useUserStore } from '@/store/modules/user'
-import { PAGES, settingDeps, type SettingDeps } from './deps'
+import { PAGES, settingDeps, type SettingDeps } from '@/common/setting-deps'
 
 export const LOGOUT_PATH = '/vix/Aloginvix/logout'
 

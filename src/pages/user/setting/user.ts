@@ -6,29 +6,10 @@ import { reactive, watch } from 'vue'
 import { accountProfileRules, check, checker } from '@/common/helper/checker'
 import { cleanNickname } from '@/common/helper/nickname'
 import { useUserStore } from '@/store/modules/user'
-import { PAGES, settingDeps, type SettingDeps } from './deps'
+import { PAGES, settingDeps, type SettingDeps } from '@/common/setting-deps'
+import { saveProfile } from '@/store/profile'
 
-export const SAVE_USER_PATH = '/vix/user/saveUserinfo'
 export const NICKNAME_MAX = 8
-
-/**
- * Saves a profile form once at a time: on a done answer the user record takes the form (keys it
- * lacks are dropped) and "保存成功" shows. A refused or failed save changes nothing and shows nothing.
- */
-export async function saveProfile(deps: SettingDeps, busy: { saving: boolean }, form: Record<string, unknown>, sent = form): Promise<boolean> {
-  if (busy.saving) return false
-  busy.saving = true
-  try {
-    await deps.post(SAVE_USER_PATH, sent)
-  } catch {
-    return false
-  } finally {
-    busy.saving = false
-  }
-  useUserStore().setUserInfo(form)
-  deps.toast('保存成功')
-  return true
-}
 
 export function createProfilePage(deps: SettingDeps = settingDeps()) {
   const user = useUserStore()

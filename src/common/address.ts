@@ -123,3 +123,11 @@ export function readAddress(v: unknown): AddressRecord | undefined {
     latitude: toText(v.latitude),
   }
 }
+
+/** The row's address line: region, community, street and detail, each empty part still leaving its blank. */
+export function addressLine(a: Pick<AddressRecord, 'area_text' | 'community' | 'address' | 'address_info'>): string {
+  return [a.area_text, a.community, a.address, a.address_info].map((p) => (p === 'null' ? '' : (p ?? ''))).join(' ')
+}
+
+/** The city the picker ships to: the host's shop city, else the chosen city, else none. */
+export const rangeCityOf = (shopCity: string, locationCity: string) => shopCity || locationCity || ''

@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { DEMO_TOKENS } from '../../../../mocks/auth'
-import { addresses } from '../../../../mocks/data/address'
+import { DEMO_TOKENS } from '../../mocks/auth'
+import { addresses } from '../../mocks/data/address'
 import PageHost from '@/platform/page/PageHost.vue'
 import { navigateTo, onPageShow, runtime } from '@/platform/page'
 import { tabBar } from '@/pages'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
-import { pickerRoute, type AddressHost } from './handback'
+import { pickerRoute, type AddressHost } from '@/common/address'
 
 vi.mock('@/platform/dialogs', async (original) => ({
   ...(await original<object>()),

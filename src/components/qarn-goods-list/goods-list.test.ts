@@ -6,9 +6,9 @@ import { goods, goodsOfShop, showcase } from '../../../mocks/data/catalog'
 import { PageRuntime } from '@/platform/page/runtime'
 import { withQuery } from '@/platform/page/url'
 import { routes } from '@/pages'
-import { createPlatformList, listDeps, pinSortBar, type ListDeps } from './list'
-import { createShopList } from '../index/product/list'
-import { createClassify } from './qarnClassify'
+import { createPlatformList, listDeps, pinSortBar, type ListDeps } from './goods-list'
+import { createShopList } from '@/pages/index/product/list'
+import { createClassify } from '@/pages/product/qarnClassify'
 
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
 

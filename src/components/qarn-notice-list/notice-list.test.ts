@@ -5,7 +5,7 @@ import { DEMO_TOKENS } from '../../../mocks/auth'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/store/keys'
 import { useStatisticsStore } from '@/store/modules/statistics'
-import { createNoticeList, lastInfo } from './lists'
+import { createNoticeList, lastInfo } from './notice-list'
 
 const signIn = () => storage.set(KEY.user, { id: 10001, token: DEMO_TOKENS.member })
 
