@@ -4,7 +4,8 @@ import { follows } from '../../../mocks/data/home'
 import { runtime } from '@/platform/page'
 import * as dialogs from '@/platform/dialogs'
 import { storage } from '@/platform/storage'
-import { HISTORY_KEY, readHistory, type HistoryEntry } from '@/common/search-history'
+import { readHistory, type HistoryEntry } from '@/common/search-history'
+import { KEY } from '@/store/keys'
 import { useUserStore } from '@/store/modules/user'
 import QarnWechatIndex from './qarn-wechat-index.vue'
 
@@ -100,7 +101,7 @@ describe('qarn-wechatIndex', () => {
   })
 
   it('should forget a recent shop dropped on the delete bar, keeping the keyword searches and the other shops', async () => {
-    storage.set(HISTORY_KEY, [{ keywords: '耳机' }, ...recent(3)])
+    storage.set(KEY.searchHistory, [{ keywords: '耳机' }, ...recent(3)])
     const w = await finder(recent(3))
     await drag(w, 'finder-log-1', { x: 100, y: 760 })
     expect(w.emitted('delList')).toEqual([[expect.objectContaining({ id: '1' })]])
