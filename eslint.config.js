@@ -19,8 +19,6 @@ const files = [
   { category: 'main', pattern: 'src/main.ts' },
   { category: 'root', pattern: ['src/main.ts', 'src/App.vue', 'src/{launch,pages,runtime}.ts'] },
   { category: 'demo-start', pattern: 'mocks/browser.ts' },
-  // the table of storage keys names every key in one place and imports nothing: any layer may read it
-  { category: 'keys', pattern: 'src/store/keys.ts' },
   { category: 'test', pattern: ['**/*.test.ts', 'src/test/**', 'e2e/**', 'bench/**'] },
 ]
 
@@ -81,7 +79,7 @@ export default defineConfigWithVueTs(
           policies: [
             ...layers.map((layer) => ({
               from: { element: { type: layer } },
-              allow: { to: [{ element: { types: [...upTo(layer), 'static'] } }, { file: { categories: 'keys' } }] },
+              allow: { to: { element: { types: [...upTo(layer), 'static'] } } },
             })),
             // declarations of the template globals name the helper's types
             { from: { element: { type: 'types' } }, allow: { to: { element: { types: layers } } } },
@@ -93,7 +91,7 @@ export default defineConfigWithVueTs(
             // the demo server, and the demo forms of the native services that its start registers
             {
               from: { element: { type: 'mocks' } },
-              allow: { to: [{ element: { types: ['mocks', 'config', 'platform', 'common', 'static'] } }, { file: { categories: 'keys' } }] },
+              allow: { to: { element: { types: ['mocks', 'config', 'platform', 'common', 'static'] } } },
             },
             // tests may reach anything, the demo server included
             {

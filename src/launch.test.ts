@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { server } from '../mocks/node'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { defaultStatistics, useStatisticsStore } from '@/store/modules/statistics'
 import { loginChecked, useCommonStore } from '@/store/modules/common'
 import { launch } from './launch'

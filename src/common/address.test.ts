@@ -7,7 +7,7 @@ import PageHost from '@/platform/page/PageHost.vue'
 import { navigateTo, onPageShow, runtime } from '@/platform/page'
 import { tabBar } from '@/pages'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from './keys'
 import { pickerRoute, type AddressHost } from '@/common/address'
 
 vi.mock('@/platform/dialogs', async (original) => ({

@@ -5,7 +5,7 @@
 import { showModal } from '@/platform/dialogs'
 import { makePhoneCall, microphoneState, osName, type MicrophoneState, type OsName } from '@/platform/device'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from './keys'
 
 /** Whether to dial at once or ask first. */
 export function callRoute(os: OsName, microphone: MicrophoneState, consent: unknown): 'call' | 'ask' {

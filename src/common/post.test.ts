@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { server } from '../../mocks/node'
 import { api as path, ok } from '../../mocks/envelope'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from './keys'
 import {
   applyPostFollow,
   createPostPaging,

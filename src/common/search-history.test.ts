@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { initStorage, storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from './keys'
 import { clearHistory, entriesFor, forgetShop, HISTORY_CAP, readHistory, recordKeyword, recordShop, type HistoryEntry } from './search-history'
 
 const stored = () => storage.get<HistoryEntry[]>(KEY.searchHistory)

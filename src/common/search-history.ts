@@ -5,7 +5,7 @@
  * keyword or one shop, whoever wrote it and whether the id came as a number or as text.
  */
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from './keys'
 import { idText, isRecord, sameId, toText } from './wire'
 
 /** Older entries fall off past this many, so the stored array cannot grow without end. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from './keys'
 import { storedUser, storedUserId } from './stored-user'
 
 describe('the stored user', () => {

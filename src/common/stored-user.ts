@@ -3,7 +3,7 @@
  * check has settled (the store may still hold a guest) read it here, under one guest rule.
  */
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from './keys'
 import { idText, isRecord } from './wire'
 
 /** The stored record of a signed-in user; null for a guest (no record, a corrupt one, or id 0 or empty). */

@@ -13,7 +13,7 @@ import { useUserStore } from '@/store/modules/user'
 import type { Paginator } from '@/common/request/types'
 import type { GoodsCardRecord } from '@/components/qarn-product/card'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { cartTabDeps, createCartTab, NAV_COLOUR_DELAY, type CartTabDeps } from './cart'
 
 // the launch login check has answered

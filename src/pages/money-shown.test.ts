@@ -7,7 +7,7 @@ import PageHost from '@/platform/page/PageHost.vue'
 import { runtime } from '@/platform/page'
 import { tabBar } from '@/pages'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
 

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
-import { KEY } from './keys'
+import { KEY } from '@/common/keys'
 import { cartStore } from './later'
 import { useUserStore } from './modules/user'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { permissions, settings, type PermissionAnswer, type PermissionCheck } from '@/platform/device'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { useCommonStore } from '@/store/modules/common'
 import { withPhotoPermission, PHOTO_TEXT } from './photo'
 import { Wechat } from './wechat'

@@ -5,7 +5,7 @@
 import { showModal, showToast } from '@/platform/dialogs'
 import { settings } from '@/platform/device'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { appState } from '@/common/app-state'
 import { Wechat } from './wechat'
 

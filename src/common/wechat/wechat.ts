@@ -19,7 +19,7 @@ import {
 import { navigateTo, reLaunch } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { getShareServices, wechat } from '@/platform/vendors'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { appState } from '@/common/app-state'
 import { endRoad, isSignInAnswer } from '@/common/signin'
 import { compareVersion } from './version'

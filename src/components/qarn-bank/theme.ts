@@ -3,7 +3,7 @@
  * phone (stored under "BANK_" + code, never removed), whatever later accounts of the code carry.
  */
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 
 export function cardTheme(bankCode: string, bgImage: string): string {
   const key = KEY.bankPrefix + bankCode

@@ -13,7 +13,7 @@ import { vibrateShort } from '@/platform/device'
 import { hideToast, showToast } from '@/platform/dialogs'
 import { storage } from '@/platform/storage'
 import { miniProgram, WECHAT_DEFAULT_AVATAR, WECHAT_DEFAULT_NICKNAME, type MiniProgramSdk } from '@/platform/vendors'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { useUserStore } from '@/store/modules/user'
 import defaultAvatar from '@/static/images/default-avatar.svg'
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
 import { DEMO_TOKENS } from '../../../mocks/auth'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { useStatisticsStore } from '@/store/modules/statistics'
 import { createNoticeList, lastInfo } from './notice-list'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { createLikesFeed, loadShowcase, prefetchLikes } from './feeds'
 
 /** A likes server of `last` pages whose answers the test releases one at a time. */

@@ -5,7 +5,7 @@ import { runtime } from '@/platform/page'
 import * as dialogs from '@/platform/dialogs'
 import { storage } from '@/platform/storage'
 import { readHistory, type HistoryEntry } from '@/common/search-history'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { useUserStore } from '@/store/modules/user'
 import QarnWechatIndex from './qarn-wechat-index.vue'
 

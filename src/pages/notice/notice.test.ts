@@ -1,7 +1,7 @@
 import { expect, it, vi } from 'vitest'
 import { DEMO_TOKENS } from '../../../mocks/auth'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { useChatStore } from '@/store/modules/chat'
 import { useStatisticsStore } from '@/store/modules/statistics'
 import { createMessageCentre, loadConversations } from './notice'

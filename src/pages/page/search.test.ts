@@ -3,7 +3,7 @@ import { PageRuntime } from '@/platform/page/runtime'
 import { storage } from '@/platform/storage'
 import { routes } from '@/pages'
 import type { HistoryEntry } from '@/common/search-history'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { createSearchPage, searchDeps, SWITCH_DELAY, NO_MATCH, CLEAR_QUESTION, EMPTY_INPUT, type SearchDeps } from './search'
 
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))

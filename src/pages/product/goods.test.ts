@@ -7,7 +7,7 @@ import { CLOSED_SHOP_GOODS_ID, GONE_GOODS_ID, ONE_DIM_GOODS_ID, TWO_DIM_GOODS_ID
 import { decodeCheckoutData } from '@/common/purchase'
 import { parseQuery, splitUrl } from '@/platform/page/url'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { useCartStore } from '@/store/modules/cart'
 import { useUserStore } from '@/store/modules/user'
 import * as dialogs from '@/platform/dialogs'

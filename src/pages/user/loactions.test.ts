@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { useUserStore } from '@/store/modules/user'
 import type { LocationAuthorization } from '@/platform/device'
 import { cityDeps, createCityPage, DELAY, NO_MATCH, searchKey, type CityDeps } from './loactions'

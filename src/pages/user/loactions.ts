@@ -10,7 +10,7 @@ import { location, type LocationAuthorization, type PositionFix } from '@/platfo
 import { showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/dialogs'
 import { switchTab } from '@/platform/page'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 

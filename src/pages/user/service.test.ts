@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
 import { DEMO_TOKENS } from '../../../mocks/auth'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { createService, serviceDeps, setPicSize, voiceLength, type ServiceDeps, type ServiceMessage } from './service'
 
 function rig(over: Partial<ServiceDeps> = {}) {

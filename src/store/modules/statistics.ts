@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { computed, reactive, toRefs } from 'vue'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { assignKnown, isRecord, toNumber } from '@/common/wire'
 
 export interface OrderCounters {

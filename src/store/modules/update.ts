@@ -12,7 +12,7 @@ import { openExternal } from '@/platform/device/links'
 import { removeSavedFile } from '@/platform/device/files'
 import { showToast } from '@/platform/dialogs'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { assignKnown, isRecord } from '@/common/wire'
 
 export interface VersionAnswer {

@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { reactive, toRefs } from 'vue'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { api } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
 import { runSignOut } from '@/store/session'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { posts, userNoOf } from '../../../../mocks/data/find'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { createCreator, creatorDeps, headerOpacity, publishEntries, stateText } from './user'
 
 const MEMBER = { id: 10001, token: 'demo-token-member', avatar: '/a.png', nickname: '演示用户', bio: '喜欢逛好店' }

@@ -4,7 +4,7 @@ import { api as path, refuse } from '../../../../mocks/envelope'
 import { server } from '../../../../mocks/node'
 import { useUserStore } from '@/store/modules/user'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { createCodePage } from './validcode'
 import { recordingDeps } from '@/test/auth-harness'
 

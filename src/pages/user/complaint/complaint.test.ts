@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { DEMO_TOKENS } from '../../../../mocks/auth'
 import { createMyList, type ComplaintRow } from '@/common/feedback'
 import { complaintDeps, createComplaint, pickedReason, REPORT_DONE, type ComplaintDeps } from './complaint'

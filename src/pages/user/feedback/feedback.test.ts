@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { DEMO_TOKENS } from '../../../../mocks/auth'
 import { createFeedback, feedbackDeps, FEEDBACK_DONE, type FeedbackDeps } from './feedback'
 import { createMyList, pictureColumns, type FeedbackRow } from '@/common/feedback'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { readOrder } from '@/common/order'
 import { DEMO_TOKENS } from '../../../../mocks/auth'
 import { orders } from '../../../../mocks/data/orders'

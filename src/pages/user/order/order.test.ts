@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { useStatisticsStore } from '@/store/modules/statistics'
 import { useUserStore } from '@/store/modules/user'
 import { useCartStore } from '@/store/modules/cart'

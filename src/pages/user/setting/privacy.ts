@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { isRecord, toText } from '@/common/wire'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import { settingDeps, type SettingDeps } from '@/common/setting-deps'
 
 export const DOCUMENT_PATH = '/vix/aloginvix/details'

@@ -4,7 +4,7 @@ import { server } from '../../../../../mocks/node'
 import { api as path } from '../../../../../mocks/envelope'
 import { posts } from '../../../../../mocks/data/find'
 import { storage } from '@/platform/storage'
-import { KEY } from '@/store/keys'
+import { KEY } from '@/common/keys'
 import type { UploadFile } from '@/common/request/types'
 import { BOUGHT_PATH, CREATE_PATH, createPublish, publishDeps, type PageType, type PublishDeps, type TransferAnswer } from './add'
 
