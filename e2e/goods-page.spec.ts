@@ -1,6 +1,7 @@
 /** Journeys around the goods page: the sale countdown, favourite, coupons, comments, size table, shop, service and the back road. */
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
+import { GoodsPage } from './pages/goods'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 const SIGNED_IN = { 'qarnshop:user': MEMBER }
@@ -9,27 +10,6 @@ const SALE_GOODS = 6
 /** shop 1, with the video */
 const VIDEO_GOODS = 1
 const PLAIN_GOODS = 3
-
-/** What the shopper does on the goods page. */
-class GoodsPage {
-  constructor(private page: Page) {}
-  top() {
-    return topPage(this.page)
-  }
-  favourite() {
-    return this.top().getByTestId('goods-favorite')
-  }
-  async openCoupons() {
-    await this.top().getByTestId('goods-coupons').click()
-    return this.page.getByTestId('coupon-sheet')
-  }
-  async openTag(tag: string) {
-    await this.top().getByTestId(`goods-tag-${tag}`).click()
-  }
-  async back() {
-    await this.top().getByTestId('goods-back').click()
-  }
-}
 
 const route = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const toast = (page: Page) => page.locator('.van-toast').filter({ hasText: /\S/ }).last()

@@ -1,6 +1,7 @@
 /** Journeys through the goods lists and the goods page: sort, page, choose, add to cart, buy now. */
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
+import { GoodsPage } from './pages/goods'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 
@@ -21,33 +22,6 @@ class GoodsList {
     await topPage(this.page)
       .locator('.qs-page__window')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  }
-}
-
-/** What the shopper does on the goods page and its specification sheet. */
-class GoodsPage {
-  constructor(private page: Page) {}
-  price() {
-    return topPage(this.page).getByTestId('goods-price')
-  }
-  async openSheet() {
-    await topPage(this.page).getByTestId('goods-choice-row').click()
-    await expect(this.sheet()).toBeVisible()
-  }
-  sheet() {
-    return topPage(this.page).getByTestId('sku-sheet-body')
-  }
-  async choose(dimension: number, position: number) {
-    await this.sheet().getByTestId(`sku-value-${dimension}-${position}`).click()
-  }
-  async more() {
-    await this.sheet().locator('.van-stepper__plus').click()
-  }
-  quantity() {
-    return this.sheet().locator('.van-stepper__input')
-  }
-  cartBadge() {
-    return topPage(this.page).getByTestId('goods-cart').locator('.van-badge')
   }
 }
 
