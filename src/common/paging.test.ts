@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPaging, type PageAnswer, type PagingOptions } from './paging'
+import { createPaging, readPage, type PageAnswer, type PagingOptions } from './paging'
 import type { Paginator } from '@/common/request/types'
 
 /** A server of `pages` pages whose answers the test releases one at a time. */
@@ -172,5 +172,21 @@ describe('paging', () => {
     expect(p.rows.value).toEqual([])
     expect(p.page.value).toBe(1)
     expect(p.state.value).toBe('noMore')
+  })
+})
+
+describe('readPage', () => {
+  const readId = (v: unknown) => (typeof v === 'object' && v && 'id' in v && typeof v.id === 'number' ? v.id : null)
+  it.each([
+    ['no object', 'oops', null],
+    ['null', null, null],
+    ['rows not a list', { data: 'x', last_page: 2 }, { data: [], last_page: 2 }],
+    [
+      'unreadable rows left out, numbers kept as sent',
+      { data: [{ id: 1 }, { id: 'a' }, null, { id: 3 }], current_page: '1', last_page: '4' },
+      { data: [1, 3], current_page: '1', last_page: '4' },
+    ],
+  ])('%s', (_, answer, expected) => {
+    expect(readPage(answer, readId)).toEqual(expected)
   })
 })

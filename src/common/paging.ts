@@ -8,7 +8,7 @@
  * - `current_page`, `last_page` and `total` may arrive as text; they are compared as numbers.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { toNumber } from './wire'
+import { isRecord, toArray, toNumber } from './wire'
 
 export type LoadState = 'more' | 'loading' | 'noMore'
 
@@ -25,6 +25,15 @@ export interface PageAnswer<T> {
   total?: unknown
   current_page?: unknown
   last_page?: unknown
+}
+
+/**
+ * The paginator of an answer with its rows read: rows the reader refuses are left out, and an
+ * answer that is no object is an answer without payload (null).
+ */
+export function readPage<T>(answer: unknown, read: (row: unknown) => T | null | undefined): PageAnswer<T> | null {
+  if (!isRecord(answer)) return null
+  return { ...answer, data: toArray(answer.data).flatMap((r) => read(r) ?? []) }
 }
 
 export interface PagingOptions<T> {

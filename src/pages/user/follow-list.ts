@@ -1,8 +1,7 @@
 /** The followed-shop list: the shops the user follows, paged, with unfollow. */
 import { api } from '@/common/request'
-import type { Paginator } from '@/common/request/types'
-import { createPaging } from '@/common/paging'
-import { idText, isRecord, toArray, toNumber, toText } from '@/common/wire'
+import { createPaging, readPage } from '@/common/paging'
+import { idText, isRecord, toNumber, toText } from '@/common/wire'
 
 export interface FollowedShop {
   id: string
@@ -34,9 +33,7 @@ export function createFollowList(
   return createPaging<FollowedShop>({
     endAt: 'empty',
     load: async (page) => {
-      const p = await load(page)
-      if (!isRecord(p)) return null
-      return { ...(p as unknown as Paginator<unknown>), data: toArray(p.data).flatMap((r) => readShop(r) ?? []) }
+      return readPage(await load(page), readShop)
     },
   })
 }

@@ -3,10 +3,9 @@
  * pages through the one paging rule, so a failed page is asked again at the next bottom.
  */
 import { api } from '@/common/request'
-import type { Paginator } from '@/common/request/types'
-import { createPaging } from '@/common/paging'
+import { createPaging, readPage } from '@/common/paging'
 import { timeFormat } from '@/common/helper/time'
-import { idText, isRecord, toArray, toNumber, toText } from '@/common/wire'
+import { idText, isRecord, toNumber, toText } from '@/common/wire'
 
 export interface FavouriteRow {
   goods_id: string
@@ -49,9 +48,7 @@ function paged<T>(load: Load, read: (v: unknown) => T | null) {
     endAt: 'answer',
     initialState: 'more',
     load: async (page) => {
-      const p = await load(page)
-      if (!isRecord(p)) return null
-      return { ...(p as unknown as Paginator<unknown>), data: toArray(p.data).flatMap((r) => read(r) ?? []) }
+      return readPage(await load(page), read)
     },
   })
 }

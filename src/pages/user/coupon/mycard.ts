@@ -5,11 +5,10 @@
  */
 import { reactive } from 'vue'
 import { api } from '@/common/request'
-import { createPaging, type LoadTexts, type Paging } from '@/common/paging'
+import { createPaging, readPage, type LoadTexts, type Paging } from '@/common/paging'
 import { BLACK_CARD_LIST_PATH, readBlackCard, type BlackCardRecord } from '@/common/black-card'
 import { COUPON_LIST_PATH, readCoupons, type CouponRecord } from '@/common/coupon'
 import { storedUserId } from '@/common/stored-user'
-import { isRecord, toArray } from '@/common/wire'
 
 export const WALLET_TEXTS: LoadTexts = { contentdown: ' ', contentrefresh: '正在加载...', contentnomore: '' }
 
@@ -41,11 +40,9 @@ function blackCardList(d: WalletDeps, state: number): Paging<BlackCardRecord> {
   return createPaging<BlackCardRecord>({
     initialState: 'more',
     load: async (page) => {
-      const p = await d.blackCards(state - 1, page)
-      if (!isRecord(p)) return null
+      const p = readPage(await d.blackCards(state - 1, page), readBlackCard)
       // a row of another state in the answer is not this tab's
-      const rows = toArray(p.data).flatMap((r) => readBlackCard(r) ?? [])
-      return { ...p, data: rows.filter((r) => r.is_use === state - 1) }
+      return p && { ...p, data: p.data.filter((r) => r.is_use === state - 1) }
     },
   })
 }

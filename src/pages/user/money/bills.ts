@@ -3,10 +3,10 @@
  * handed to its details page, and the withdrawal log. Each list pages through the one paging rule.
  */
 import { api } from '@/common/request'
-import { createPaging } from '@/common/paging'
+import { createPaging, readPage } from '@/common/paging'
 import { bcadd } from '@/common/helper/number'
 import { lastFour, payoutName } from '@/common/payout'
-import { idText, isRecord, toArray, toNumber, toText } from '@/common/wire'
+import { idText, isRecord, toNumber, toText } from '@/common/wire'
 import { withQuery } from '@/platform/page'
 
 export const LIST_TEXTS = { contentdown: ' ', contentrefresh: '加载中', contentnomore: '' }
@@ -101,9 +101,7 @@ function pagedOf<T>(load: Load, read: (v: unknown) => T | null) {
     endAt: 'empty',
     initialState: 'more',
     load: async (page) => {
-      const p = await load(page)
-      if (!isRecord(p)) return null
-      return { ...p, data: toArray(p.data).flatMap((r) => read(r) ?? []) }
+      return readPage(await load(page), read)
     },
   })
 }

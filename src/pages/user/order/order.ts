@@ -5,8 +5,7 @@
  */
 import { markRaw, reactive, ref } from 'vue'
 import { api } from '@/common/request'
-import type { Paginator } from '@/common/request/types'
-import { createPaging, type Paging } from '@/common/paging'
+import { createPaging, readPage, type PageAnswer, type Paging } from '@/common/paging'
 import { readOrder, isUsed, type OrderRecord } from '@/common/order'
 import { bcadd } from '@/common/helper/number'
 import { toNumber, toInt, sameId } from '@/common/wire'
@@ -110,11 +109,9 @@ const CONFIRM_MODAL: ModalOptions = { title: '确认收到货了吗', content: '
 const DELETE_MODAL: ModalOptions = { title: '确认删除订单？', content: '删除之后订单无法恢复，无法处理您的售后问题，请慎重考虑' }
 
 /** A page of the list answer with its rows read and, in a state's tab, only that state's rows. */
-function pageOf(state: number, answer: unknown): Paginator<OrderRecord> | null {
-  if (!answer || typeof answer !== 'object') return null
-  const p = answer as Paginator<unknown>
-  const rows = (Array.isArray(p.data) ? p.data : []).map(readOrder).filter((o): o is OrderRecord => !!o && (state === 0 || o.state === state))
-  return { ...p, data: rows }
+function pageOf(state: number, answer: unknown): PageAnswer<OrderRecord> | null {
+  const p = readPage(answer, readOrder)
+  return p && { ...p, data: p.data.filter((o) => state === 0 || o.state === state) }
 }
 
 export function createOrderList(deps: OrderListDeps) {

@@ -1,7 +1,7 @@
 /** The shopper's after-sales requests, paged. */
 import { api } from '@/common/request'
-import { createPaging } from '@/common/paging'
-import { idText, isRecord, toArray, toNumber, toText } from '@/common/wire'
+import { createPaging, readPage } from '@/common/paging'
+import { idText, isRecord, toNumber, toText } from '@/common/wire'
 
 export interface AfterSaleRow {
   id: string
@@ -40,9 +40,7 @@ export function createRefundList(load: Load = fetchPage) {
   return createPaging<AfterSaleRow>({
     endAt: 'empty',
     load: async (page) => {
-      const p = await load(page)
-      if (!isRecord(p)) return null
-      return { ...p, data: toArray(p.data).flatMap((r) => readRow(r) ?? []) }
+      return readPage(await load(page), readRow)
     },
   })
 }

@@ -1,7 +1,7 @@
 /** The invitation page and the member orders: the invitation answer, the instructions and the order rows. */
 import { api } from '@/common/request'
-import { createPaging } from '@/common/paging'
-import { idText, isRecord, toArray, toNumber, toText } from '@/common/wire'
+import { createPaging, readPage } from '@/common/paging'
+import { idText, isRecord, toNumber, toText } from '@/common/wire'
 
 /** Invitation shares point to the registration page, where the friend types the code. */
 export const INVITE_HREF = '/pages/user/auth/register'
@@ -75,11 +75,10 @@ export function createTeamOrders(
     endAt: 'answer',
     onFailure: 'noMore',
     load: async (page) => {
-      const p = await load(page)
-      if (!isRecord(p)) return null
+      const p = readPage(await load(page), readTeamOrder)
+      if (!p) return null
       // an empty list ends the paging at once
-      const last = toNumber(p.total) === 0 ? toNumber(p.current_page, 1) : p.last_page
-      return { ...p, last_page: last, data: toArray(p.data).flatMap((r) => readTeamOrder(r) ?? []) }
+      return toNumber(p.total) === 0 ? { ...p, last_page: toNumber(p.current_page, 1) } : p
     },
   })
 }

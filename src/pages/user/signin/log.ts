@@ -1,6 +1,6 @@
 /** The points log: rows of point movements, paged; and the ranking rows. */
 import { api } from '@/common/request'
-import { createPaging } from '@/common/paging'
+import { createPaging, readPage } from '@/common/paging'
 import { idText, isRecord, toArray, toNumber, toText } from '@/common/wire'
 
 export interface ScoreRow {
@@ -30,9 +30,7 @@ export function createScoreLog(load: (page: number) => Promise<unknown> = (page)
     endAt: 'empty',
     initialState: 'more',
     load: async (page) => {
-      const p = await load(page)
-      if (!isRecord(p)) return null
-      return { ...p, data: toArray(p.data).flatMap((r) => readRow(r) ?? []) }
+      return readPage(await load(page), readRow)
     },
   })
 }
