@@ -12,6 +12,10 @@ import { useCartStore } from '@/store/modules/cart'
 import { useUserStore } from '@/store/modules/user'
 import { findSku } from '../../../../mocks/data/catalog'
 import type { CheckoutItem } from '@/common/purchase'
+import { addresses, addressView } from '../../../../mocks/data/address'
+import { ok } from '../../../../mocks/envelope'
+import * as dialogs from '@/platform/dialogs'
+import { editorRoute } from '@/common/address'
 import { createConfirmPage } from './addorder'
 
 const nav = vi.hoisted(() => ({ redirected: [] as string[], pushed: [] as string[], toasts: [] as string[] }))
@@ -104,6 +108,30 @@ describe('confirm page', () => {
     await page.show()
     await vi.waitFor(() => expect(page.state.orderDisable).toBe(false))
     expect(page.state).toMatchObject({ addressFailed: false, addressData: { id: '503' } })
+  })
+
+  it.each<[string, number[], string | undefined, 'priced' | 'told' | 'editor']>([
+    ['the first of the list in the city', [502, 503], '503', 'priced'],
+    ['none in the city', [502], undefined, 'told'],
+    ['no address at all', [], undefined, 'editor'],
+  ])('without a default in the city should take %s', async (_, listed, chosen, outcome) => {
+    vi.mocked(dialogs.showModal).mockClear()
+    const rows = (ids: number[]) =>
+      addresses
+        .get()
+        .filter((a) => ids.includes(a.id))
+        .map(addressView)
+    server.use(
+      http.get(path('/vix/user/addressdefault'), () => ok(rows([502])[0])),
+      http.get(path('/vix/user/addresslist'), () => ok(rows(listed))),
+    )
+    const page = createConfirmPage({ sleep: async () => {} })
+    page.load({ type: 'cart', data: JSON.stringify([itemOf(firstSku())]) })
+    await page.show()
+    if (outcome === 'priced') await vi.waitFor(() => expect(page.state.priced).toBe(true))
+    expect(page.state.addressData?.id).toBe(chosen)
+    expect(vi.mocked(dialogs.showModal).mock.calls.map(([o]) => o.content)).toEqual(outcome === 'told' ? ['无可配送收货地址，建议新增'] : [])
+    expect(nav.pushed).toEqual(outcome === 'editor' ? [editorRoute('newadd')] : [])
   })
 
   it("should hold the agreement shop's order until the tick: the box shakes, then the toast", async () => {
