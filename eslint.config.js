@@ -118,4 +118,22 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    // a page's widgets (`widgets/` beside the page) bind that page's modules one folder up, and reach no further
+    files: ['src/pages/**/widgets/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../../*', '@/pages/*'],
+              message: "A page folder imports no other page's folder: move what pages share to common/, store/ or components/.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

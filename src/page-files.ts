@@ -5,7 +5,8 @@
  */
 import type { PageLoader } from '@/platform/page/types'
 
-const files = import.meta.glob<{ default: unknown }>('./pages/**/*.vue')
+// a page's own widgets sit in a `widgets/` folder beside it: parts of that page, not routes
+const files = import.meta.glob<{ default: unknown }>(['./pages/**/*.vue', '!./pages/**/widgets/**'])
 
 /** The loader of the page file at a route's path; undefined when the route has no file yet. */
 export const pageFile = (path: string): PageLoader | undefined => files[`./${path}.vue`] as PageLoader | undefined

@@ -34,7 +34,7 @@ describe('page table', () => {
   })
 
   it('has a route for every page file, so that no page file is out of reach', () => {
-    const files = Object.keys(import.meta.glob('./pages/**/*.vue')).map((f) => f.replace(/^\.\//, '').replace(/\.vue$/, ''))
+    const files = Object.keys(import.meta.glob(['./pages/**/*.vue', '!./pages/**/widgets/**'])).map((f) => f.replace(/^\.\//, '').replace(/\.vue$/, ''))
     expect(files.length).toBeGreaterThan(0)
     expect(files.filter((f) => !byPath.has(f))).toEqual([])
   })
