@@ -1,9 +1,9 @@
 /** What the goods page and its specification sheet say of a record and the choice. */
 import { timeFormat, timeOf } from '@/common/helper/time'
 import { formatMoney } from '@/common/helper/number'
-import { toNumber, toText } from '@/common/wire'
+import { idText, toNumber, toText } from '@/common/wire'
 import type { SkuSheetHead } from '@/components/qarn-sku'
-import type { GoodsRecord } from './goods-record'
+import type { GoodsRecord, SiteInfo } from './goods-record'
 import { canCount as choiceIncomplete, type SkuState, type SpecDimension } from './sku'
 
 /** In a sale activity: an `activity_id` other than 0; an empty one is none. */
@@ -63,6 +63,12 @@ export function sheetHead(g: GoodsRecord, sku: SkuState): SkuSheetHead {
 
 /** The city of the sales line: the shop's city, "中国" for a record without a shop record. */
 export const cityText = (g: GoodsRecord, hasShopRecord: boolean) => (hasShopRecord ? toText(g.site_info?.site_city) : '中国')
+
+/** The record names a shop to enter: an id other than 0. */
+export const opensShop = (site: SiteInfo) => {
+  const id = idText(site.id)
+  return id !== '' && id !== '0'
+}
 
 /** The service row: the first three names separated by "·". */
 export const serviceLine = (g: GoodsRecord) =>
