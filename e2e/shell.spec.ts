@@ -17,7 +17,7 @@ async function shot(page: Page, name: string) {
 type Marked = Element & { __mark?: string }
 /** Marks a page's element so a later look can tell whether it is still the same element. */
 const mark = (page: Page, route: string) => page.evaluate((r) => ((document.querySelector(`[data-route="${r}"]`) as Marked).__mark = r), route)
-const marked = (page: Page, route: string) => page.evaluate((r) => (document.querySelector(`[data-route="${r}"]`) as Marked | null)?.__mark === r, route)
+const marked = (page: Page, route: string) => page.evaluate((r) => document.querySelector<Marked>(`[data-route="${r}"]`)?.__mark === r, route)
 
 test.describe('app shell', () => {
   test('opens on the home tab with the five tabs and their icons', async ({ app }) => {

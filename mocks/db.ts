@@ -60,7 +60,7 @@ export function table<T>(name: string, seed: () => T): Table<T> {
       browserStore()?.removeItem(key)
     },
   }
-  tables.set(name, t as Table<unknown>)
+  tables.set(name, t)
   return t
 }
 

@@ -32,7 +32,7 @@ export function goodsOf(ids: unknown) {
     .split(',')
     .map((id) => goods.find((g) => String(g.id) === id.trim() && onSale(g)))
     .filter((g) => !!g)
-    .map((g) => goodsCard(g!))
+    .map((g) => goodsCard(g))
 }
 
 /** Activity showcases: the module's own entries name the activities; the answer fills in their goods. */

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import type { OsName } from '@/platform/device'
 import { callRoute, callWithConsent, type CallDeps } from './phone-call'
 
 describe('the phone-call consent', () => {
@@ -12,7 +11,7 @@ describe('the phone-call consent', () => {
     ['no consent yet', 'android', 'not determined', undefined, 'ask'],
     ['the browser without consent', 'web', 'denied', 0, 'ask'],
   ] as const)('%s', (_name, os, mic, consent, route) => {
-    expect(callRoute(os as OsName, mic, consent)).toBe(route)
+    expect(callRoute(os, mic, consent)).toBe(route)
   })
 
   const deps = (answer: boolean): CallDeps & { dial: ReturnType<typeof vi.fn> } => ({

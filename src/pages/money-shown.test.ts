@@ -48,7 +48,7 @@ describe('money from the server', () => {
     await open(route(unpaidOrder()))
     await vi.waitFor(() => expect(top()!.textContent).toContain(texts[texts.length - 1]), { timeout: 5000 })
     for (let i = 0; i < 4; i++) await flushPromises().then(nextTick)
-    const shown = top()!.textContent!.replace(/\s+/g, '')
+    const shown = top()!.textContent.replace(/\s+/g, '')
     for (const t of texts) expect(shown).toContain(t)
   })
 })

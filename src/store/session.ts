@@ -32,7 +32,7 @@ export function runSignOut(): void {
   for (const [name, fn] of [...hooks, ...standing]) {
     try {
       const r = fn()
-      if (r && typeof (r as Promise<void>).catch === 'function') (r as Promise<void>).catch((e) => console.error('signOut', name, e))
+      if (r && typeof r.catch === 'function') r.catch((e) => console.error('signOut', name, e))
     } catch (e) {
       console.error('signOut', name, e)
     }

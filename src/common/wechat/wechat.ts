@@ -196,7 +196,7 @@ export class Wechat {
       return false
     }
     if (status === 'not determined') {
-      const answer = await permissions.request('location').catch(() => '0' as PermissionAnswer)
+      const answer = await permissions.request('location').catch((): PermissionAnswer => '0')
       this.lowerBanners()
       return answer !== '-1'
     }
@@ -336,7 +336,7 @@ export class Wechat {
       reLaunch(CITY_PAGE)
       return
     }
-    const answer = await permissions.request('location').catch(() => '0' as PermissionAnswer)
+    const answer = await permissions.request('location').catch((): PermissionAnswer => '0')
     if (answer === '1') return this.getLocatuions(context)
     const r = await showModal({ title: '定位服务尚未开启', content: '开启后才能看到附近商家及商品', confirmText: '授权' })
     if (r.confirm) await this.openSetting(context)

@@ -7,7 +7,7 @@ import { runtime } from '@/platform/page'
 import * as dialogs from '@/platform/dialogs'
 import { decodeCheckoutData } from '@/common/purchase'
 import { useUserStore } from '@/store/modules/user'
-import { useCartStore, type CartProduct } from '@/store/modules/cart'
+import { useCartStore } from '@/store/modules/cart'
 import { storedLine } from '@/test/cart-lines'
 import { barLook, cartControls, footerLook, lineLook, money, navColors, selectedCount, shownGroups, titleOf, type ControlDeps } from './cart-view'
 
@@ -75,7 +75,7 @@ describe('what the cart views show', () => {
     ['open shop, stock, selected', true, 5, true, 'on', true],
     ['open shop, stock, not selected', true, 5, false, 'off', true],
   ])('a line of a %s', (_, shopStatus, stock, checked, mark, buyable) => {
-    const line = { ...stored({ stock, checked }) } as unknown as CartProduct
+    const line = { ...stored({ stock, checked }) }
     expect(lineLook({ shopStatus }, line)).toMatchObject({ mark, buyable, spec: '规格：M 红', price: '10.50' })
   })
 

@@ -103,13 +103,13 @@ export function createPlatformList(deps: ListDeps = listDeps()) {
   const state = reactive({
     type: 'goods',
     style: 'col-2-20',
-    sort: initialSort('platform') as SortState,
+    sort: initialSort('platform'),
     /** shown in the search box */
     categoryName: '',
     keyword: '',
     emptyText: '没有找到任何宝贝',
     likes: [] as GoodsCardRecord[],
-    texts: { contentdown: '', contentrefresh: '正在加载..', contentnomore: '没有更多数据了' } as LoadTexts,
+    texts: { contentdown: '', contentrefresh: '正在加载..', contentnomore: '没有更多数据了' },
     pinned: false,
     lastScroll: 0,
     fields: { search: '', keyword: '', port_type: 1, newProdcutOrder: '', priceOrder: '', salesOrder: '' } as Record<string, unknown>,

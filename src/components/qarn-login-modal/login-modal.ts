@@ -47,7 +47,7 @@ function modalDeps(): LoginModalDeps {
 export function createLoginModal(over: Partial<LoginModalDeps> = {}) {
   const deps = { ...modalDeps(), ...over }
   const user = useUserStore()
-  const state = reactive({ switchs: false, avatarUrl: defaultAvatar as string, userName: '', userMain: null as unknown })
+  const state = reactive({ switchs: false, avatarUrl: defaultAvatar, userName: '', userMain: null as unknown })
 
   async function randomHead(): Promise<void> {
     try {

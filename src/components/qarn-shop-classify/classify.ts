@@ -103,7 +103,7 @@ function advertOf(v: unknown): Advert | null {
   const r = v as Record<string, unknown>
   const media = [r.media, r.image, r.img].find((x) => typeof x === 'string' && x.trim()) as string | undefined
   if (!media) return null
-  const link = [r.link, r.url, r.path].find((x) => typeof x === 'string') as string | undefined
+  const link = [r.link, r.url, r.path].find((x) => typeof x === 'string')
   return { id: r.id, title: typeof r.title === 'string' ? r.title : '', media, link: link ?? '' }
 }
 

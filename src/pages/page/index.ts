@@ -24,7 +24,7 @@ export async function loadPage(query: Record<string, string>): Promise<ModuleSet
   }
   if (!isRecord(answer)) return undefined
   const page = isRecord(answer.page) ? (answer.page as PageRecord) : defaultPage()
-  return { item: toArray<PageModule>(answer.item).filter(isRecord) as PageModule[], page }
+  return { item: toArray<PageModule>(answer.item).filter(isRecord), page }
 }
 
 const mapOf = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})

@@ -100,10 +100,10 @@ export function defaultGoods(): GoodsRecord {
 export function readGoodsRecord(raw: unknown): GoodsRecord | null {
   if (!isRecord(raw)) return null
   const g = raw as GoodsRecord
-  g.site_info = isRecord(g.site_info) ? (g.site_info as SiteInfo) : { site_city: '' }
+  g.site_info = isRecord(g.site_info) ? g.site_info : { site_city: '' }
   g.images = Array.isArray(g.images) ? g.images.filter((p) => typeof p === 'string' && p.trim() !== '') : []
   g.spu = Array.isArray(g.spu) ? g.spu.filter((d) => isRecord(d)).map((d) => ({ ...d, item: Array.isArray(d.item) ? d.item : [] })) : []
-  g.service = Array.isArray(g.service) ? (g.service.filter(isRecord) as GoodsService[]) : []
+  g.service = Array.isArray(g.service) ? g.service.filter(isRecord) : []
   g.coupons = toArray(g.coupons)
     .filter(isRecord)
     .map((c) => ({ ...c, id: typeof c.id === 'number' ? c.id : toText(c.id) }))

@@ -14,7 +14,6 @@ import * as dialogs from '@/platform/dialogs'
 import { appDeps, createGoodsPage, type GoodsDeps } from './goods'
 
 type GoodsPage = ReturnType<typeof createGoodsPage>
-import type { GoodsRecord } from './goods-record'
 import { choiceRow, cityText, priceText, sheetHead } from './goods-text'
 
 vi.mock('@/platform/dialogs', async (original) => ({
@@ -474,6 +473,6 @@ describe('goods page: choice and sheet texts', () => {
     const rec = goodsDetail(findGoods(ONE_DIM_GOODS_ID)!, false)
     server.use(http.get(path('/vix/bgoods/goodsDetails'), () => ok({ ...rec, ...part })))
     const { page } = await opened(ONE_DIM_GOODS_ID)
-    expect(cityText(page.state.goodsData as GoodsRecord, page.state.hasShopRecord)).toBe(city)
+    expect(cityText(page.state.goodsData, page.state.hasShopRecord)).toBe(city)
   })
 })

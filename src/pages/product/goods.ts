@@ -23,16 +23,7 @@ import { useUserStore } from '@/store/modules/user'
 import { createGoodsActions, type GoodsActionDeps } from './goods-actions'
 import type { BelowPage } from './goods-back'
 import { buildCartItem, defaultGoods, isGone, readGoodsRecord, shopClosed, toCheckoutItem, type CommentRow, type GoodsRecord } from './goods-record'
-import {
-  buyableEntry,
-  canCount as choiceIncomplete,
-  changeNum as clampNum,
-  emptySkuState,
-  initChoice,
-  skuClick as chooseValue,
-  type SkuState,
-  type SpecValue,
-} from './sku'
+import { buyableEntry, canCount as choiceIncomplete, changeNum as clampNum, emptySkuState, initChoice, skuClick as chooseValue, type SpecValue } from './sku'
 
 type Id = number | string
 
@@ -132,7 +123,7 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
     /** the record came with a shop record (the city line reads "中国" without one) */
     hasShopRecord: true,
     comment_list: [] as CommentRow[],
-    sku: emptySkuState() as SkuState,
+    sku: emptySkuState(),
     isChoice: '' as PurchaseKind | '',
     submitStatus: false,
     modalName: '' as SheetName | '',

@@ -1,7 +1,7 @@
 /** A category's new goods, picked from the category showcase (which has no pages). */
 import { reactive } from 'vue'
 import { api } from '@/common/request'
-import type { LoadState, LoadTexts } from '@/common/paging'
+import type { LoadState } from '@/common/paging'
 import type { GoodsCardRecord } from '@/components/qarn-product/card'
 
 export const SHOWCASE_PATH = '/vix/aindex/categroys'
@@ -21,7 +21,7 @@ export function createClassify(fetch: () => Promise<ShowcaseCategory[]> = () => 
     id: '',
     cards: [] as GoodsCardRecord[],
     status: 'loading' as LoadState,
-    texts: { contentdown: '', contentrefresh: '正在加载..', contentnomore: '没有更多数据了' } as LoadTexts,
+    texts: { contentdown: '', contentrefresh: '正在加载..', contentnomore: '没有更多数据了' },
   })
   let asking = false
 

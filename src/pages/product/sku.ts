@@ -90,7 +90,7 @@ function allEntries(src: SkuSource): SkuEntry[] {
   return lists.flatMap((l) => (Array.isArray(l) ? l.filter((e): e is SkuEntry => e !== null && typeof e === 'object' && !Array.isArray(e)) : []))
 }
 
-const firstEntries = (src: SkuSource) => (Array.isArray(src.sku?.content) ? src.sku!.content : [])
+const firstEntries = (src: SkuSource) => (Array.isArray(src.sku?.content) ? src.sku.content : [])
 
 export const stockOf = (entry: Partial<SkuEntry> | null | undefined): number => toNumber(entry?.stock)
 

@@ -60,7 +60,7 @@ export class PageInstance {
     let set = this.hooks.get(event)
     if (!set) this.hooks.set(event, (set = new Set()))
     set.add(hook)
-    return () => set!.delete(hook)
+    return () => set.delete(hook)
   }
 
   /** Lifecycle events wait until the page component has registered its hooks. */

@@ -96,7 +96,7 @@ export const sameLine = (line: { goods_id: unknown; sku_id: unknown }, goodsId: 
 /** A cart line from a server row or a stored item. */
 export function lineOf(row: CartRow): CartProduct {
   const site = isRecord(row.site) ? row.site : undefined
-  const skuPrice = isRecord(row.sku_price) ? (row.sku_price as CartSku) : undefined
+  const skuPrice = isRecord(row.sku_price) ? row.sku_price : undefined
   const goods = isRecord(row.goods) ? row.goods : undefined
   const fromServer = present(row.goods_num)
   const shopId = row.shop_id || row.shop_id === 0 || row.shop_id === '0' ? row.shop_id : row.site_id
@@ -106,16 +106,16 @@ export function lineOf(row: CartRow): CartProduct {
     checked: false,
     id: toText(row.id) === '' ? undefined : toNumber(row.id),
     title: toText(row.title || goods?.title),
-    goods_id: ((row.goods_id || goods?.id) as Id | undefined) ?? '',
+    goods_id: (row.goods_id || goods?.id) ?? '',
     image: toText(row.image || skuPrice?.images),
     number: toNumber(row.number ?? row.goods_num),
-    shop_id: (shopId as Id | undefined) ?? '',
+    shop_id: shopId ?? '',
     shop_name: toText(row.shop_name || site?.site_name),
     shop_address: toText(row.shop_address || site?.address),
     shop_city: toText(row.shop_city || site?.site_city),
     shop_tel: toText(row.shop_tel || site?.site_tel),
-    sku: isRecord(row.sku) ? (row.sku as CartSku) : (skuPrice ?? { price: 0 }),
-    sku_id: ((row.sku_id || row.sku_price_id) as Id | undefined) ?? '',
+    sku: isRecord(row.sku) ? row.sku : (skuPrice ?? { price: 0 }),
+    sku_id: (row.sku_id || row.sku_price_id) ?? '',
     sum: present(row.sum) ? toNumber(row.sum) : bcmul(row.goods_num, skuPrice?.price),
     // 0 is a real stock: an empty shelf stays empty after a rebuild
     stock: toNumber(row.stock ?? row.sku_stock ?? row.mall_goods_stock),

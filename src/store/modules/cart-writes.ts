@@ -179,7 +179,7 @@ export function cartWrites(ctx: CartContext, marks: CartMarks, reload: () => Pro
    */
   async function add(item: CartAddItem): Promise<AddOutcome> {
     // the proxy the list will hand out, so the id the answer brings reaches the view
-    const line = reactive(lineOfItem(item)) as CartProduct
+    const line = reactive(lineOfItem(item))
     let group: CartShopGroup | undefined
     for (const g of list.value) if (sameShop(g.shop_id, item.shop_id)) group = g
     let same: CartProduct | undefined

@@ -210,14 +210,14 @@ describe('the per-partner cache', () => {
   })
 
   it('should apply appends of one partner in order', async () => {
-    for (let i = 0; i < 5; i++) setChat({ user_id: 8, n: i } as Partial<ConversationRow>)
+    for (let i = 0; i < 5; i++) setChat({ user_id: 8, n: i })
     await chatCacheSettled()
     expect(storage.get<{ n: number }[]>(chatCacheKey(8))!.map((r) => r.n)).toEqual([0, 1, 2, 3, 4])
   })
 
   it('should start again from the new row when the cache entry is not a list', async () => {
     storage.set(chatCacheKey(6), { broken: true })
-    setChat({ user_id: 6 } as Partial<ConversationRow>)
+    setChat({ user_id: 6 })
     await chatCacheSettled()
     expect(storage.get(chatCacheKey(6))).toEqual([{ user_id: 6 }])
   })

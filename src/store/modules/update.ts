@@ -82,7 +82,7 @@ export const useUpdateStore = defineStore('update', () => {
     if (title === undefined || title === null || String(title).trim() === '') return debug('暂未发现任何更新版本')
     const diff = compareVersion(title, installed)
     if (diff > 0) {
-      edit({ data: { ...answer, content: brToHtml(answer!.content) }, index: 'data' })
+      edit({ data: { ...answer, content: brToHtml(answer.content) }, index: 'data' })
       edit({ data: true, index: 'update' })
       return
     }

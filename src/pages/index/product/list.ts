@@ -1,17 +1,17 @@
 /** One shop's goods: its own search field, the sort bar (low to high first) and the style toggle. */
 import { reactive } from 'vue'
-import { createPaging, type LoadTexts } from '@/common/paging'
+import { createPaging } from '@/common/paging'
 import type { GoodsCardRecord } from '@/components/qarn-product/card'
 import { listControls, listDeps, type ListDeps } from '@/components/qarn-goods-list/goods-list'
-import { initialSort, sortFields, type SortState } from '@/components/qarn-goods-list/sort'
+import { initialSort, sortFields } from '@/components/qarn-goods-list/sort'
 
 export function createShopList(deps: ListDeps = listDeps()) {
   const state = reactive({
     style: 'col-2-10',
-    sort: initialSort('shop') as SortState,
+    sort: initialSort('shop'),
     placeholder: '搜索店铺商品',
     emptyText: '',
-    texts: { contentdown: '', contentrefresh: '正在加载..', contentnomore: '' } as LoadTexts,
+    texts: { contentdown: '', contentrefresh: '正在加载..', contentnomore: '' },
     pinned: false,
     lastScroll: 0,
     /** no shop named: nothing to list */

@@ -47,7 +47,7 @@ export function createMyComments(load: (page: number) => Promise<unknown> = (pag
     initialState: 'loading',
     async load(page) {
       const p = (await load(page)) as Paginator<unknown> | null
-      if (!p || typeof p !== 'object') return p as null
+      if (!p || typeof p !== 'object') return p
       return {
         ...p,
         data: toArray(p.data)

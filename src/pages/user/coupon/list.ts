@@ -47,7 +47,7 @@ export function createCouponCentre(deps: Partial<CentreDeps> = {}) {
       initialState: 'more',
       load: async () => {
         // rows are reactive so that a receive shows its stamp and new button at once
-        const rows = receivableOf(readCoupons(await d.list(state.siteId)), k.kind).map((r) => reactive(r) as CouponRecord)
+        const rows = receivableOf(readCoupons(await d.list(state.siteId)), k.kind).map((r) => reactive(r))
         return { data: rows, total: rows.length, current_page: 1, last_page: 1 }
       },
     }),

@@ -123,7 +123,7 @@ export function createOrderList(deps: OrderListDeps) {
       stale: false,
       paging: markRaw(createPaging<OrderRecord>({ load: async (page) => pageOf(t.state, await deps.list(t.state, page, userId)), initialState: 'more' })),
     }),
-  ) as OrderTab[]
+  )
   const current = ref(0)
   /** orders with an action under way: a second tap sends nothing */
   const busy = reactive(new Set<string>())

@@ -7,7 +7,7 @@ import { PAGES, settingDeps, type SettingDeps } from '@/common/setting-deps'
 
 export const ABOUT_PATH = '/vix/aindex/about'
 
-export interface AboutRecord {
+interface AboutRecord {
   name: string
   logo: string
   copyright: string
@@ -15,7 +15,7 @@ export interface AboutRecord {
 
 export function createAboutPage(deps: SettingDeps = settingDeps(), version: () => Promise<{ version: string; build: string }> = installedVersion) {
   const update = useUpdateStore()
-  const state = reactive({ about: { name: '加载中...', logo: '', copyright: '' } as AboutRecord, installed: packageVersion() })
+  const state = reactive({ about: { name: '加载中...', logo: '', copyright: '' } satisfies AboutRecord, installed: packageVersion() })
 
   async function load(): Promise<void> {
     void version().then((v) => (state.installed = v))

@@ -5,7 +5,6 @@ import { api as path } from '../../../../../mocks/envelope'
 import { posts } from '../../../../../mocks/data/find'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/common/keys'
-import type { UploadFile } from '@/common/request/types'
 import { BOUGHT_PATH, CREATE_PATH, createPublish, publishDeps, type PageType, type PublishDeps, type TransferAnswer } from './add'
 
 const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })
@@ -21,7 +20,7 @@ function page(type: PageType, over: Partial<PublishDeps> = {}) {
   storage.set(KEY.user, { id: 10001, token: 'demo-token-member' })
   const deps = {
     ...publishDeps({
-      pickPicture: async () => png() as UploadFile,
+      pickPicture: async () => png(),
       pickVideo: async () => ({ tempFilePath: 'blob:v', name: 'clip.mp4', file: new Blob(['v'], { type: 'video/mp4' }) }),
       toast: vi.fn(),
       done: vi.fn(),
