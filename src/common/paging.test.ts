@@ -32,12 +32,12 @@ describe('paging', () => {
   it('should append the next page and stop at the last one, comparing text page numbers as numbers', async () => {
     const s = fakeServer(2, { asText: true })
     const p = make(s)
-    p.reload()
+    void p.reload()
     expect(p.state.value).toBe('loading')
     await s.answer()
     expect(p.rows.value).toEqual(['p1a', 'p1b'])
     expect(p.state.value).toBe('more')
-    p.next()
+    void p.next()
     await s.answer()
     expect(p.rows.value).toEqual(['p1a', 'p1b', 'p2a', 'p2b'])
     // "2" >= "2" as numbers: the end, and a further bottom asks nothing
@@ -49,10 +49,10 @@ describe('paging', () => {
   it('should send one request for two quick reach-bottoms', async () => {
     const s = fakeServer(5)
     const p = make(s)
-    p.reload()
+    void p.reload()
     await s.answer()
-    p.next()
-    p.next()
+    void p.next()
+    void p.next()
     expect(s.asked).toEqual([1, 2])
     await s.answer()
     expect(p.page.value).toBe(2)
@@ -61,14 +61,14 @@ describe('paging', () => {
   it('should keep a failed page askable again and never skip it', async () => {
     const s = fakeServer(5)
     const p = make(s)
-    p.reload()
+    void p.reload()
     await s.answer()
-    p.next()
+    void p.next()
     await s.answer('fail')
     expect(p.state.value).toBe('more')
     expect(p.failed.value).toBe(true)
     expect(p.rows.value).toHaveLength(2)
-    p.next()
+    void p.next()
     await s.answer()
     expect(s.asked).toEqual([1, 2, 2])
     expect(p.rows.value).toEqual(['p1a', 'p1b', 'p2a', 'p2b'])
@@ -78,10 +78,10 @@ describe('paging', () => {
   it('should stay "loading" after a failed first page and ask for it again at the bottom', async () => {
     const s = fakeServer(3)
     const p = make(s)
-    p.reload()
+    void p.reload()
     await s.answer('fail')
     expect(p.state.value).toBe('loading')
-    p.next()
+    void p.next()
     await s.answer()
     expect(s.asked).toEqual([1, 1])
     expect(p.rows.value).toEqual(['p1a', 'p1b'])
@@ -90,10 +90,10 @@ describe('paging', () => {
   it('should let a reload supersede an answer still out, so the latest request wins', async () => {
     const s = fakeServer(3)
     const p = make(s)
-    p.reload()
+    void p.reload()
     await s.answer()
-    p.next() // page 2 out
-    p.reload() // e.g. a sort tap
+    void p.next() // page 2 out
+    void p.reload() // e.g. a sort tap
     await s.answer() // the stale page 2 arrives: ignored
     expect(p.rows.value).toEqual(['p1a', 'p1b'])
     expect(p.state.value).toBe('loading')
@@ -108,7 +108,7 @@ describe('paging', () => {
   ] as const)('with endAt %s a single-page answer should leave %s', async (endAt, after) => {
     const s = fakeServer(1)
     const p = make(s, { endAt })
-    p.reload()
+    void p.reload()
     await s.answer()
     expect(p.state.value).toBe(after)
     await p.next()
@@ -160,7 +160,7 @@ describe('paging', () => {
   it('should end the list on a failure or an answer without payload when told so', async () => {
     const s = fakeServer(3)
     const p = make(s, { onFailure: 'noMore' })
-    p.reload()
+    void p.reload()
     await s.answer('empty')
     expect(p.state.value).toBe('noMore')
   })

@@ -67,7 +67,7 @@ const routesOf = (rt: PageRuntime) => rt.stack.map((p) => p.route)
 /** Each way of going back, resolved once the runtime and the browser have settled. */
 const backs = {
   navbar: async (rt: PageRuntime) => {
-    wrapper!.find('.qs-page--top [data-testid="title-back"]').trigger('click')
+    await wrapper!.find('.qs-page--top [data-testid="title-back"]').trigger('click')
     await settle()
     void rt
   },

@@ -27,6 +27,7 @@ function runScript(href: string) {
     }
   }
   const global: Record<string, unknown> = { location: { href }, XMLHttpRequest: FakeXhr }
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the document's own script file, run as its page would
   new Function(source).call(global)
   return { parse: global.parseAgreementQuery as (address: string) => Record<string, string | undefined>, sent }
 }

@@ -237,17 +237,17 @@ describe('guest cart', () => {
     cart.shopchoose(shop1!) // the out-of-stock line is skipped: the shop never becomes fully selected
     expect([shop1!.choose, shop1!.check, cart.allnum, cart.allsum]).toEqual([1, false, 2, 21])
 
-    cart.bcadd(shop1!.products[0]!) // at its stock of 2
+    void cart.bcadd(shop1!.products[0]!) // at its stock of 2
     expect(toasts()).toEqual(['该商品最多可买2件'])
-    cart.bcsub(shop1!.products[0]!)
+    void cart.bcsub(shop1!.products[0]!)
     expect([shop1!.products[0]!.number, shop1!.products[0]!.sum, shop1!.products[0]!.weight, cart.allnum, cart.allsum]).toEqual([1, 10.5, 0.6, 1, 10.5])
-    cart.bcsub(shop1!.products[0]!) // at 1: nothing, no message
+    void cart.bcsub(shop1!.products[0]!) // at 1: nothing, no message
     expect(shop1!.products[0]!.number).toBe(1)
     expect(toasts()).toHaveLength(1)
 
     cart.choose({ index: 1, keys: 0 })
-    cart.bcadd(self!.products[0]!)
-    cart.bcadd(self!.products[0]!)
+    void cart.bcadd(self!.products[0]!)
+    void cart.bcadd(self!.products[0]!)
     expect([self!.products[0]!.number, self!.products[0]!.sum, self!.products[0]!.weight]).toEqual([3, 0.3, 0.9])
     expect([self!.check, cart.allchoose, cart.allnum, cart.allsum]).toEqual([true, 1, 4, 10.8])
 
@@ -271,7 +271,7 @@ describe('guest cart', () => {
     expect(storage.get<StoredCartItem[]>(KEY.cart)!.map((s) => s.goods_id)).toEqual([2])
     expect([cart.cartnum, cart.operate, cart.status]).toEqual([1, false, false])
 
-    await cart.format([stored({ goods_id: 5, sku_id: 5 }), stored({ goods_id: 6, sku_id: 6 })])
+    cart.format([stored({ goods_id: 5, sku_id: 5 }), stored({ goods_id: 6, sku_id: 6 })])
     cart.cartchoose()
     await cart.del()
     expect([cart.list, cart.cartnum, storage.get(KEY.cart)]).toEqual([[], 0, []])
@@ -690,7 +690,7 @@ describe('settlement', () => {
 
   it('should ask a user without a mobile to bind one', async () => {
     signIn(DEMO_TOKENS.noMobile)
-    await useCartStore().format(two)
+    useCartStore().format(two)
     useCartStore().choose({ index: 0, keys: 0 })
     expect(await useCartStore().settlement()).toBe(false)
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '请绑定手机号', showCancel: false }))

@@ -118,7 +118,7 @@ describe('after-sales pick-up address rule', () => {
     const page = createApply({ ...entry, site_id: '0' }, deps)
     page.chooseType(1)
     expect(page.form.way).toBe(0)
-    page.chooseWay(1)
+    void page.chooseWay(1)
     expect(page.form.way).toBe(0)
     expect(deps.byDefault).not.toHaveBeenCalled()
   })

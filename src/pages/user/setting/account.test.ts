@@ -107,7 +107,7 @@ describe('account security', () => {
     signIn(DEMO_TOKENS.noMobile)
     const { deps, log } = recordSettingDeps(server, [false, true])
     const page = createSecurityPage(deps)
-    await page.changeMobile()
+    page.changeMobile()
     await settle()
     expect(log.moves).toEqual([])
     page.password()
