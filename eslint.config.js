@@ -1,6 +1,29 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import boundaries from 'eslint-plugin-boundaries'
+import tseslint from 'typescript-eslint'
+
+/**
+ * typescript-eslint's needless-assertion rule, less one report it gets wrong here: an assertion on a
+ * property of an object handed to a generic call (`reactive({ modalName: '' as SheetName | '' })`, a
+ * store's state) sets the type the call infers, and the rule's receiver check reads that very type
+ * back, so it calls the assertion needless although removing it widens the state's type.
+ */
+const needlessAssertion = tseslint.plugin.rules['no-unnecessary-type-assertion']
+const localRules = {
+  'no-unnecessary-type-assertion': {
+    meta: needlessAssertion.meta,
+    create(context) {
+      // a .vue file with no script block has no types to check
+      if (!context.sourceCode.parserServices?.program) return {}
+      const report = (descriptor) => {
+        if (descriptor.messageId === 'contextuallyUnnecessary' && descriptor.node.parent?.type === 'Property') return
+        context.report(descriptor)
+      }
+      return needlessAssertion.create(Object.create(context, { report: { value: report } }))
+    },
+  },
+}
 
 /** The layers of the app, lowest first; each imports only those before it. */
 const layers = ['config', 'platform', 'common', 'store', 'components', 'pages']
@@ -27,9 +50,26 @@ export default defineConfigWithVueTs(
     ignores: ['dist*/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'public/mockServiceWorker.js', 'components.d.ts', 'android/**', 'ios/**'],
   },
   pluginVue.configs['flat/recommended'],
-  vueTsConfigs.recommended,
+  vueTsConfigs.recommendedTypeChecked,
   {
     rules: {
+      // Of the type-checked set, these flag what the app does on purpose, at a cost of hundreds of edits:
+      // failures are the request client's plain records (`{ statusCode, data }`, `{ errMsg }`), thrown
+      // and rejected as they are; wire readers turn unknown values into text with `String()`; the
+      // functions of controllers and deps are closures, declared in method form and handed around
+      // unbound; async handlers of the demo server and of interfaces keep the async signature with
+      // nothing to await; and a union such as `'chat' | 'send' | string` names the known values of an
+      // open field.
+      ...Object.fromEntries(
+        [
+          '@typescript-eslint/only-throw-error',
+          '@typescript-eslint/prefer-promise-reject-errors',
+          '@typescript-eslint/no-base-to-string',
+          '@typescript-eslint/unbound-method',
+          '@typescript-eslint/require-await',
+          '@typescript-eslint/no-redundant-type-constituents',
+        ].map((rule) => [rule, 'off']),
+      ),
       // route files are named by the page table (`index.vue`, `cart.vue`), not by the component
       'vue/multi-word-component-names': 'off',
       // widget props keep the wire names their callers hand over (`site_id`, `formatted_address`)
@@ -52,6 +92,14 @@ export default defineConfigWithVueTs(
           'vue/html-self-closing',
         ].map((rule) => [rule, 'off']),
       ),
+    },
+  },
+  {
+    files: ['**/*.{ts,mts,vue}'],
+    plugins: { local: { rules: localRules } },
+    rules: {
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      'local/no-unnecessary-type-assertion': 'error',
     },
   },
   {
