@@ -1,5 +1,6 @@
 /** The browser's transport under the request client: fetch for requests, XHR for uploads (progress). */
 import { ABORT, TIMEOUT } from './client'
+import { adoptEarly } from './early'
 import type { ProgressEvent, Transport, TransportResult, UploadFile } from './types'
 
 function headersOf(h: Headers): Record<string, string> {
@@ -37,7 +38,11 @@ export const fetchTransport: Transport['request'] = (req, done) => {
     end({ errMsg: TIMEOUT })
     ctrl.abort()
   }, req.timeout)
-  fetch(req.url, { method: req.method, headers: req.header, body: req.body, signal: ctrl.signal })
+  const send = () => fetch(req.url, { method: req.method, headers: req.header, body: req.body, signal: ctrl.signal })
+  // the same request started by the HTML is taken over; if it failed, this one goes out itself
+  const early = adoptEarly(req)
+  const answer = early ? early.catch(send) : send()
+  answer
     .then(async (res) => {
       const text = await res.text()
       end({ statusCode: res.status, data: parseBody(text), header: headersOf(res.headers) })
