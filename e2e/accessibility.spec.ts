@@ -5,6 +5,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
+import { anyToast } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 const QUIET = { 'qarnshop:user': MEMBER, 'demo:published-version': { title: '', content: '' } }
@@ -20,7 +21,7 @@ const KEPT_COLOURS = [/^\.qs-tabbar__item--on > \.qs-tabbar__text$/, /^button\[d
 async function findings(page: Page) {
   // a loading tip is a passing state, not the page; so is a word of the rotating search list caught
   // mid-slide over the head: moves happen at once while the page is read
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(anyToast(page)).toHaveCount(0)
   await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; animation: none !important; }' })
   // the rotating search words out of sight are hidden from readers and are not on show
   const result = await new AxeBuilder({ page })
@@ -45,7 +46,7 @@ test('the home tab reads well, with and without the update dialog', async ({ app
   expect(await findings(app)).toEqual([])
   await dialog.getByRole('button', { name: '忽略升级' }).tap()
   await expect(dialog).toHaveCount(0)
-  await expect(app.locator('.qarn-page-goods').first()).toBeVisible()
+  await expect(app.getByTestId('module-goods').first()).toBeVisible()
   expect(await findings(app)).toEqual([])
 })
 

@@ -1,6 +1,6 @@
 /** Journeys through the settings and account pages of a signed-in member. */
-import type { Page } from '@playwright/test'
-import { expect, openApp, test, topPage } from './fixtures'
+import { expect, openApp, stackPages, test } from './fixtures'
+import { Account } from './pages/account'
 
 const MEMBER = {
   id: 10001,
@@ -13,34 +13,6 @@ const MEMBER = {
   group_id: 1,
 }
 const NEWBIE = { id: 10002, isLogin: true, forceOauth: true, nickname: '新用户', username: 'newbie', mobile: '', token: 'demo-token-nomobile', group_id: 1 }
-
-/** What the shopper does on the mine tab, the settings and the account pages. */
-class Account {
-  constructor(private page: Page) {}
-  top() {
-    return topPage(this.page)
-  }
-  async openSettings() {
-    await this.top().getByTestId('mine-settings').click()
-    await expect(this.top().getByTestId('settings-page')).toBeVisible()
-  }
-  async row(testid: string) {
-    await this.top().getByTestId(testid).click()
-  }
-  async back() {
-    await this.top().getByTestId('title-back').click()
-  }
-  async confirm() {
-    await this.page.locator('.van-dialog__confirm:visible').click()
-  }
-  /** The four code boxes of the code page, typed on its keypad. */
-  async typeCode(digits: string) {
-    for (const d of digits) await this.top().getByTestId('qarn-keyboard').getByRole('button', { name: d, exact: true }).tap()
-  }
-  stored() {
-    return this.page.evaluate(() => JSON.parse(localStorage.getItem('qarnshop:user') ?? 'null') as Record<string, unknown> | null)
-  }
-}
 
 test('an abandoned nickname changes nothing; a saved one shows on the mine tab', async ({ app, server }) => {
   await openApp(app, 'pages/user', { 'qarnshop:user': MEMBER })
@@ -81,7 +53,7 @@ test('the mobile is changed by a code to the old number and one to the new', asy
   await me.top().getByTestId('update-submit').click()
   await expect(me.top().getByTestId('security-mobile')).toHaveText('13700137000')
   // a fresh start: the code and change pages are gone
-  await expect(app.locator('.qs-page')).toHaveCount(1)
+  await expect(stackPages(app)).toHaveCount(1)
   expect(Object.fromEntries(new URLSearchParams(server.find('/vix/user/saveUserinfo')!.postData() ?? ''))).toEqual({ mobile: '13700137000', verCode: '1234' })
   expect((await me.stored())?.mobile).toBe('13700137000')
 })
@@ -94,7 +66,7 @@ test('the back key on the change-mobile page starts the security page afresh', a
   await expect(me.top().getByTestId('update-phone-page')).toBeVisible()
   await me.back()
   await expect(me.top().getByTestId('security-page')).toBeVisible()
-  await expect(app.locator('.qs-page')).toHaveCount(1)
+  await expect(stackPages(app)).toHaveCount(1)
 })
 
 test('a passed identity check marks the security page complete', async ({ app, server }) => {
@@ -159,7 +131,7 @@ test('a deleted account leaves the app signed out with an empty cart', async ({ 
   await expect(me.top().getByTestId('cart-line').first()).toBeVisible()
   await openApp(app, 'pages/user/setting/security')
   await me.row('security-delete')
-  await expect(app.locator('.van-dialog:visible')).toContainText('确定要注销账户？')
+  await expect(me.modal()).toContainText('确定要注销账户？')
   await me.confirm()
   await expect(me.top().getByTestId('signin-entry')).toBeVisible()
   expect(server.paths()).toContain('/vix/user/deleteAccount')

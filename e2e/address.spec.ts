@@ -1,80 +1,9 @@
 /** Journeys through the delivery addresses and the city page of a signed-in shopper. */
-import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, test, topPage, type ServerLog } from './fixtures'
+import { AddressEditor, AddressList } from './pages/address'
+import { Modal } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
-
-/** What the shopper does on the address list. */
-class AddressList {
-  constructor(private page: Page) {}
-  row(text: string) {
-    return topPage(this.page)
-      .locator('[data-testid^="address-row-"]')
-      .filter({ has: this.page.locator('.addr__name', { hasText: text }) })
-  }
-  line(text: string) {
-    return this.row(text).getByTestId('address-line')
-  }
-  async add() {
-    await topPage(this.page).getByTestId('address-add').click()
-  }
-  async edit(name: string) {
-    await this.row(name).getByTestId('address-edit').click()
-  }
-  /** A finger moved leftwards across the row opens its actions. */
-  async swipeLeft(name: string) {
-    await swipe(this.row(name), -120)
-  }
-  async delete(name: string) {
-    await this.swipeLeft(name)
-    await this.row(name).getByTestId('address-delete').click()
-    await this.page.locator('.van-dialog').getByRole('button', { name: '删除' }).click()
-  }
-}
-
-async function swipe(target: Locator, dx: number) {
-  await target.evaluate((el, dx) => {
-    const box = el.getBoundingClientRect()
-    const x = box.left + box.width - 30
-    const y = box.top + box.height / 2
-    const touch = (cx: number) => new Touch({ identifier: 1, target: el, clientX: cx, clientY: y })
-    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(x)], changedTouches: [touch(x)] }))
-    el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(x + dx)], changedTouches: [touch(x + dx)] }))
-    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(x + dx)] }))
-  }, dx)
-}
-
-/** What the shopper does in the address editor. */
-class Editor {
-  constructor(private page: Page) {}
-  field(id: string) {
-    return topPage(this.page).getByTestId(id)
-  }
-  async pickRegion(city: string, district: string) {
-    await this.field('editor-region').click()
-    const picker = this.page.getByTestId('region-picker')
-    await picker.getByTestId('region-level-0').getByText(city, { exact: true }).click()
-    await picker.getByTestId('region-level-1').getByText(district, { exact: true }).click()
-    await expect(picker).toBeHidden()
-  }
-  async chooseStreet(typed: string, place: string) {
-    const street = this.field('editor-street')
-    await street.click()
-    await street.pressSequentially(typed)
-    await topPage(this.page).getByTestId('editor-suggestions').getByText(place, { exact: true }).click()
-    await expect(topPage(this.page).getByTestId('editor-suggestions')).toBeHidden()
-  }
-  async setDefault(on: boolean) {
-    const sw = this.field('editor-default')
-    if ((await sw.getAttribute('aria-checked')) !== String(on)) await sw.click()
-  }
-  async done() {
-    await this.field('editor-done').click()
-  }
-  async saveFromTitleBar() {
-    await topPage(this.page).getByTestId('title-button-0').click()
-  }
-}
 
 const saves = (server: ServerLog) =>
   server.requests.filter((r) => r.url().includes('/vix/user/addresssave')).map((r) => Object.fromEntries(new URLSearchParams(r.postData() ?? '')))
@@ -86,7 +15,7 @@ test('a shopper adds an address with the region picker and a suggestion, edits i
   await expect(list.row('王小明').getByTestId('address-default')).toBeVisible()
 
   await list.add()
-  const editor = new Editor(app)
+  const editor = new AddressEditor(app)
   await expect(topPage(app).getByTestId('page-title')).toHaveText('新增地址')
   await expect(editor.field('editor-street')).toBeDisabled()
   await editor.field('editor-name').fill('赵六')
@@ -158,7 +87,7 @@ test('a city found by search from the home tab becomes the chosen city, and the 
   await app.getByTestId('update-ignore').click()
   await topPage(app).getByTestId('home-location').click()
   // no city and no location answer yet: the shopper picks the place by hand
-  await app.locator('.van-dialog').getByRole('button', { name: '手动选择位置' }).click()
+  await new Modal(app).button('手动选择位置').click()
   const city = topPage(app)
   await expect(city.getByTestId('city-current')).toHaveText('当前：定位失败，重新定位')
   await expect(city.getByTestId('city-open-南京市')).toBeVisible()
@@ -172,7 +101,7 @@ test('a city found by search from the home tab becomes the chosen city, and the 
   expect(stored).toEqual(['"南京市"', '南京市'])
   await topPage(app).getByTestId('home-location').click()
   await expect(topPage(app).getByTestId('city-page')).toBeVisible()
-  await expect(app.locator('.van-dialog')).toBeHidden()
+  await expect(new Modal(app).root()).toBeHidden()
 })
 
 test('with the location allowed the city page shows where the phone is, and a re-locate makes it the chosen city', async ({ app, context }) => {

@@ -1,37 +1,9 @@
 /** Journeys through the cart tab: the server cart of a member, a guest's stored cart, the empty cart. */
-import type { Page } from '@playwright/test'
 import { expect, openApp, screenshot, test, topPage } from './fixtures'
+import { CartTab } from './pages/cart'
+import { numberBox } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
-
-/** What the shopper does and sees on the cart tab. */
-class CartTab {
-  constructor(private page: Page) {}
-  groups() {
-    return topPage(this.page).locator('[data-testid^="cart-group-"]')
-  }
-  lines() {
-    return topPage(this.page).getByTestId('cart-line')
-  }
-  title() {
-    return topPage(this.page).getByTestId('cart-title')
-  }
-  total() {
-    return topPage(this.page).getByTestId('cart-total')
-  }
-  settleButton() {
-    return topPage(this.page).getByTestId('cart-settle')
-  }
-  async chooseShop(shopId: string) {
-    await topPage(this.page).getByTestId(`cart-shop-mark-${shopId}`).click()
-  }
-  async raise(line: number) {
-    await this.lines().nth(line).locator('.van-stepper__plus').click()
-  }
-  quantity(line: number) {
-    return this.lines().nth(line).locator('.van-stepper__input')
-  }
-}
 
 const storedLine = (goods_id: number, title: string, price: string, number: number) => ({
   shop_id: 1,
@@ -61,7 +33,7 @@ test('a member raises a quantity, settles one shop and reaches order confirmatio
   const closed = topPage(app).getByTestId('cart-group-4')
   await expect(closed.getByTestId('cart-line-unavailable')).toHaveText('该宝贝暂时无法购买')
   await expect(closed.getByText('商品下架')).toBeVisible()
-  await expect(closed.locator('.van-stepper')).toHaveCount(0)
+  await expect(numberBox(closed).box).toHaveCount(0)
   await expect(cart.settleButton()).toHaveText('去结算')
   await expect(cart.settleButton()).toBeDisabled()
 
@@ -79,7 +51,7 @@ test('a member raises a quantity, settles one shop and reaches order confirmatio
   let pieces = 0
   for (let i = 0; i < (await lines.count()); i++) {
     const price = Number((await lines.nth(i).getByTestId('cart-line-price').textContent())!.replace(/[^\d.]/g, ''))
-    const n = Number(await lines.nth(i).locator('.van-stepper__input').inputValue())
+    const n = Number(await numberBox(lines.nth(i)).input.inputValue())
     cents += Math.round(price * 100) * n
     pieces += n
   }

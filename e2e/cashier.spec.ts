@@ -1,5 +1,6 @@
 /** Journeys through the cashier and the result page of a signed-in member. */
-import { Cashier, expect, openApp, test, topPage } from './fixtures'
+import { expect, openApp, test, topPage } from './fixtures'
+import { Cashier } from './pages/cashier'
 
 const MEMBER = {
   id: 10001,
@@ -26,7 +27,7 @@ test('a to-pay order from the list: the sheet cancelled, paid later, the result 
 
   await cashier.pay()
   await cashier.sheet('取消')
-  await expect(app.locator('.van-dialog:visible')).toContainText('支付失败')
+  await expect(cashier.notice()).toContainText('支付失败')
   await cashier.dismiss()
   await expect(cashier.top().getByTestId('cashier-confirm')).toBeEnabled()
   expect((await cashier.order('orderdetail', `id=${due.id}`)).state).toBe(1)

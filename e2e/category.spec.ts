@@ -1,25 +1,6 @@
 /** Journeys through the categories tab: the tree, the quick menu and the share panel. */
-import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
-
-/** What the shopper does on the categories tab. */
-class CategoryTab {
-  constructor(private page: Page) {}
-  async open() {
-    await this.page.getByTestId('tab-pages/category').click()
-    await expect(topPage(this.page).getByTestId('category-tree')).toBeVisible()
-  }
-  top(id: number) {
-    return topPage(this.page).getByTestId(`category-top-${id}`)
-  }
-  cell(id: number) {
-    return topPage(this.page).getByTestId(`category-cell-${id}`)
-  }
-  async openMenu() {
-    await topPage(this.page).getByTestId('category-more').click()
-    await expect(this.page.getByTestId('qarn-direct')).toBeVisible()
-  }
-}
+import { CategoryTab } from './pages/category'
 
 test('a shopper picks a top category, taps a third-level category and lands on its goods', async ({ app, server }) => {
   await openApp(app)

@@ -13,13 +13,13 @@ test('from a goods page the shopper chats with its shop: history, a text, an emo
   await topPage(app).getByTestId('goods-service').tap()
   const chat = new ChatPage(app)
   await expect(chat.root()).toHaveAttribute('data-session', 'ready')
-  await expect(app.locator('.qs-page--top .qs-title-bar, .qs-page--top')).toContainText('花间服饰旗舰店')
+  await expect(topPage(app)).toContainText('花间服饰旗舰店')
 
   // the hostile history row is its text, and ran nothing
   await expect(chat.shop().filter({ hasText: '<img src=x onerror="window.__chatHacked=1">尺码表见图' })).toHaveCount(1)
   expect(await app.evaluate(() => (window as { __chatHacked?: number }).__chatHacked)).toBeUndefined()
   // picture, goods and order rows without text are drawn; the order line is summed in decimals
-  await expect(chat.root().locator('.chat__pic')).toHaveCount(1)
+  await expect(chat.root().getByTestId('chat-picture')).toHaveCount(1)
   await expect(chat.root().getByTestId('chat-goods')).toContainText('￥199.00')
   await expect(chat.root().getByTestId('chat-order')).toContainText('￥0.30')
   await expect(chat.root().getByTestId('chat-order')).toContainText('(退款完成)')
@@ -32,7 +32,7 @@ test('from a goods page the shopper chats with its shop: history, a text, an emo
 
   await chat.emoticon('[微笑]')
   await chat.send()
-  await expect(chat.own().last().locator('img.qarn-emoji[alt="[微笑]"]')).toBeVisible()
+  await expect(chat.own().last().getByRole('img', { name: '[微笑]' })).toBeVisible()
   await expect(chat.shop().last()).toContainText('收到您的表情啦')
 
   // the answer never comes: the row is marked and sent again by its own button

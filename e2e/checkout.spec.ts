@@ -1,48 +1,9 @@
 /** Journeys through order confirmation: from the cart to the cashier with an address, a coupon and coin. */
-import type { Page } from '@playwright/test'
 import { cartRow, DEMO_MEMBER as MEMBER, expect, openApp, test, topPage } from './fixtures'
+import { ConfirmPage } from './pages/confirm'
 
 /** Two lines of the fashion shop and one of the digital shop. */
 const CART = [cartRow(1, 3, 1021, '259.90'), cartRow(2, 4, 1024, '149.90'), cartRow(3, 28, 1187, '1299.90')]
-
-/** What the shopper does and sees on the confirm page. */
-class ConfirmPage {
-  constructor(private page: Page) {}
-  private get top() {
-    return topPage(this.page)
-  }
-  consignee() {
-    return this.top.getByTestId('confirm-consignee')
-  }
-  remark() {
-    return this.top.getByTestId('confirm-remark')
-  }
-  /** The total once the answer to the latest pricing is on the page. */
-  async total(): Promise<number> {
-    await expect(this.top.getByTestId('confirm-page')).toHaveAttribute('data-priced', 'true')
-    await expect(this.top.getByTestId('confirm-submit')).toBeEnabled()
-    return Number((await this.top.getByTestId('confirm-total').textContent())!.replace('￥', ''))
-  }
-  async pickAddress(id: number) {
-    await this.top.getByTestId('confirm-address').click()
-    await topPage(this.page).getByTestId(`address-row-${id}`).locator('.addr__main').click()
-    await expect(this.page.getByTestId('confirm-page')).toBeVisible()
-  }
-  coupons() {
-    return this.page.getByTestId('confirm-sheet').getByTestId('coupon-card')
-  }
-  async openCoupons() {
-    await this.top.getByTestId('confirm-coupon-row').click()
-  }
-  async useCoin() {
-    await this.top.getByTestId('confirm-coin-row').click()
-    await this.page.getByTestId('confirm-coin-1').click()
-  }
-  /** a quick double tap, as an impatient shopper gives it */
-  async submitTwice() {
-    await this.top.getByTestId('confirm-submit').dblclick()
-  }
-}
 
 test('a member settles two lines of one shop, changes the address, takes a coupon and coin, and reaches the cashier once', async ({ app, server }) => {
   await openApp(app, 'pages/cart', { 'qarnshop:user': MEMBER, 'demo:carts': CART })

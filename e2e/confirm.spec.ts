@@ -1,6 +1,7 @@
 /** Journeys through the confirm page's own rows: the shop agreement, the coin return rule and the coin option. */
 import { expect, openApp, test, topPage } from './fixtures'
 import { ConfirmPage } from './pages/confirm'
+import { recordToasts } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 const cartRow = (goods_id: number, sku_price_id: number, goods_price: string) => ({
@@ -36,15 +37,10 @@ test("the agreement shop's order waits for the tick: the row shakes, then the to
   await confirm.sheetGone()
 
   // every toast the page shows, however briefly it stays
-  await app.evaluate(() => {
-    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
-    new MutationObserver(() => {
-      for (const t of document.querySelectorAll('.van-toast')) if (t.textContent && !seen.includes(t.textContent.trim())) seen.push(t.textContent.trim())
-    }).observe(document.body, { childList: true, subtree: true, characterData: true })
-  })
+  const toasts = await recordToasts(app)
   await confirm.submit()
   // the row shakes for a moment, then the toast says why
-  await expect.poll(() => app.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toContain('请先同意客户下单隐私协议')
+  await expect.poll(toasts).toContain('请先同意客户下单隐私协议')
   await expect(confirm.agreement()).not.toHaveClass(/ord__agree--shake/)
   expect(server.paths()).toContain('/vix/sitedetail/detectKivoCoin')
   expect(server.paths()).not.toContain('/vix/orderlogic/createorder')

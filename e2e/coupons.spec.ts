@@ -1,11 +1,10 @@
 /** Journeys through the coupon centre, the card wallet and the black-card exchange of the demo member. */
-import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
 import { CouponCentre } from './pages/coupon-centre'
 import { BlackCardExchange, CardWallet } from './pages/card-wallet'
+import { toast } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
-const toast = (page: Page) => page.locator('.van-toast').filter({ hasText: /\S/ }).last()
 /** One line of the fashion shop (shop 1) at 259.90. */
 const CART = [{ id: 1, user_id: 10001, goods_id: 3, sku_price_id: 1021, goods_num: 1, goods_price: '259.90', createtime: 1767000000 }]
 

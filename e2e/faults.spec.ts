@@ -11,7 +11,11 @@
  */
 import type { Page } from '@playwright/test'
 import { FAULTS_KEY, seeded } from '../mocks/faults'
-import { closeDialogs, DEMO_MEMBER as MEMBER, expect, getPastNoNetwork, inFlight, openApp, pullDown, test, topPage } from './fixtures'
+import { debugLog } from './debug'
+import { attempt, closeDialogs, DEMO_MEMBER as MEMBER, expect, getPastNoNetwork, inFlight, openApp, pullDown, test, topPage } from './fixtures'
+import { CartTab } from './pages/cart'
+import { GoodsPage } from './pages/goods'
+import { Modal, numberBox } from './widgets'
 
 /** goods of open shops with stock: one and two dimensions */
 const GOODS = [1, 3, 5, 8, 12]
@@ -20,6 +24,7 @@ const MAX_DELAY = 1200
 
 const RATES = process.env.FAULT_RATE ? [Number(process.env.FAULT_RATE)] : [0.1, 0.3, 0.6]
 const SEEDS_PER_RATE = process.env.FAULT_RUNS === 'all' ? 12 : 3
+const log = debugLog('faults')
 const seedsOf = (rate: number) =>
   process.env.FAULT_SEED ? [Number(process.env.FAULT_SEED)] : Array.from({ length: SEEDS_PER_RATE }, (_, i) => Math.round(rate * 1000) + i + 1)
 
@@ -30,12 +35,9 @@ class Shopper {
     private pick: () => number,
   ) {}
 
+  /** the step may meet a fault, and the shopper moves on */
   private async tryTo(run: () => Promise<unknown>) {
-    try {
-      await run()
-    } catch {
-      /* the step met a fault and the shopper moves on */
-    }
+    await attempt(run)
   }
 
   closeDialogs() {
@@ -49,21 +51,20 @@ class Shopper {
   async addToCart() {
     await this.closeDialogs()
     const goods = GOODS[Math.floor(this.pick() * GOODS.length)]!
+    log('add to cart', goods)
     await this.page.goto(`./#/pages/product/goods?id=${goods}`)
-    const top = topPage(this.page)
+    const page = new GoodsPage(this.page)
     await this.tryTo(async () => {
       // the goods, or the word that it could not be loaded
-      const price = top.getByTestId('goods-price')
+      const price = page.price()
       await price.or(this.page.getByText('获取商品信息失败')).first().waitFor({ timeout: 2500 })
       if (!(await price.isVisible())) return
-      await top.getByTestId('goods-add-cart').click({ timeout: 1000 })
+      await page.top().getByTestId('goods-add-cart').click({ timeout: 1000 })
       // the sheet, or a refusal's dialog; a check that got no answer shows nothing
-      const sheet = top.getByTestId('sku-sheet-body')
-      await sheet.or(this.page.locator('.van-dialog:visible')).first().waitFor({ timeout: 1800 })
+      const sheet = page.sheet()
+      await sheet.or(new Modal(this.page).root()).first().waitFor({ timeout: 1800 })
       if (!(await sheet.isVisible())) return
-      const dims = await sheet
-        .locator('[data-testid^="sku-value-"]')
-        .evaluateAll((els) => new Set(els.map((e) => e.getAttribute('data-testid')!.split('-')[2])).size)
+      const dims = await sheet.getByTestId(/^sku-value-/).evaluateAll((els) => new Set(els.map((e) => e.getAttribute('data-testid')!.split('-')[2])).size)
       for (let d = 0; d < dims; d++) {
         const open = sheet.locator(`[data-testid^="sku-value-${d}-"]:not([aria-disabled="true"])`)
         const n = await open.count()
@@ -78,17 +79,19 @@ class Shopper {
   async openCart() {
     await this.closeDialogs()
     await this.page.goto('./#/pages/cart')
-    await this.tryTo(() => topPage(this.page).getByTestId('cart-tab').waitFor({ timeout: 3000 }))
+    await this.tryTo(() => new CartTab(this.page).root().waitFor({ timeout: 3000 }))
   }
 
   async changeQuantity() {
     await this.openCart()
+    log('change a quantity')
     await this.tryTo(async () => {
-      const steppers = topPage(this.page).getByTestId('cart-line-stepper')
-      await steppers.first().waitFor({ timeout: 1200 })
-      const n = await steppers.count()
-      const stepper = steppers.nth(Math.floor(this.pick() * n))
-      const button = stepper.locator(this.pick() < 0.6 ? '.van-stepper__plus' : '.van-stepper__minus')
+      // the lines with a number box
+      const lines = new CartTab(this.page).lines().filter({ has: this.page.getByTestId('cart-line-stepper') })
+      await lines.first().waitFor({ timeout: 1200 })
+      const n = await lines.count()
+      const box = numberBox(lines.nth(Math.floor(this.pick() * n)))
+      const button = this.pick() < 0.6 ? box.plus : box.minus
       for (let taps = 1 + Math.floor(this.pick() * 2); taps > 0; taps--) {
         if (await button.isDisabled()) return // at 1, or at the stock
         await button.click({ timeout: 500 })
@@ -98,10 +101,9 @@ class Shopper {
 
   /** The cart as shown: goods, specification and, where a number box shows it, the quantity. */
   async cartShown(): Promise<string[]> {
-    const lines = topPage(this.page).getByTestId('cart-line')
-    return lines.evaluateAll((els) =>
+    return new CartTab(this.page).lines().evaluateAll((els) =>
       els.map((el) => {
-        const input = el.querySelector<HTMLInputElement>('.van-stepper__input')
+        const input = el.querySelector<HTMLInputElement>('input[role="spinbutton"]')
         return `${el.getAttribute('data-goods')}/${el.getAttribute('data-sku')}×${input ? input.value : '-'}`
       }),
     )

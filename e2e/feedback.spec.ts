@@ -1,11 +1,10 @@
 /** Journeys through feedback and complaints, as the demo member. */
-import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
 import { ReportForm } from './pages/report-form'
+import { ActionSheet, toast } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1, avatar: '' }
 const SIGNED_IN = { 'qarnshop:user': MEMBER, 'demo:published-version': { title: '', content: '' } }
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test('a feedback with a screenshot is sent once and found in my feedback', async ({ app, server }) => {
   await openApp(app, 'pages/user/feedback/feedback', SIGNED_IN)
@@ -36,7 +35,7 @@ test('a complaint without a reason is refused, then sent with one and listed', a
   await form.submit()
   await expect(toast(app, '请选择举报理由')).toBeVisible()
   await form.root().getByTestId('complaint-reason').tap()
-  await app.locator('.van-action-sheet').getByText('假冒盗版', { exact: true }).tap()
+  await new ActionSheet(app).choose('假冒盗版')
   await expect(form.root().getByTestId('complaint-reason')).toContainText('假冒盗版')
   await form.submit()
   await expect(topPage(app)).toContainText('举报完成')

@@ -69,7 +69,7 @@ test('a post whose HTML tries to run script is shown as its text, in the list an
   await expect(text.locator('script, [onerror]')).toHaveCount(0)
   await expect(text.locator('a')).not.toHaveAttribute('href', /javascript/)
   // the title is shown as the text it is
-  await expect(post.block().locator('.post__title')).toHaveText('<b>看看我</b>')
+  await expect(post.block().getByRole('heading', { level: 1 })).toHaveText('<b>看看我</b>')
   expect(await app.evaluate(() => '__pwned' in window)).toBe(false)
 })
 

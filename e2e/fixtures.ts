@@ -1,6 +1,8 @@
 /** Shared journey fixtures: a fresh phone-sized app, the demo server's requests, screenshots. */
 import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
+import { debugLog } from './debug'
+import { Modal } from './widgets'
 
 export interface ServerLog {
   /** Requests to the platform API the app sent so far ("/vix/..." paths). */
@@ -37,7 +39,7 @@ export async function openApp(page: Page, route = '', storage?: Record<string, u
     }, storage)
   }
   await page.goto(route ? `./#/${route}` : './')
-  await page.locator('.qs-page--top').first().waitFor()
+  await topPage(page).first().waitFor()
 }
 
 export async function screenshot(page: Page, name: string) {
@@ -46,14 +48,25 @@ export async function screenshot(page: Page, name: string) {
 }
 
 /** The page on top of the stack. */
-export const topPage = (page: Page) => page.locator('.qs-page--top')
+export const topPage = (page: Page) => page.getByTestId('top-page')
+
+/** Every live page of the stack, the top one included. */
+export const stackPages = (page: Page) => page.getByTestId(/^(top-)?page$/)
+
+/** The scrolling window of the top page. */
+export const pageWindow = (page: Page) => topPage(page).getByTestId('page-window')
+
+/** Scrolls the top page to its end, as a thumb does, so that the page below the fold is asked for. */
+export async function scrollToEnd(page: Page) {
+  await pageWindow(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
 
 /**
  * Drags the top page down, as a thumb does, until the pull-down refresh starts: from near its top,
  * or from `from` px below the top of its window.
  */
 export async function pullDown(page: Page, from = 200) {
-  const window = topPage(page).locator('.qs-page__window')
+  const window = pageWindow(page)
   await window.evaluate((el) => el.scrollTo(0, 0)) // a pull starts at the top of the page
   const box = (await window.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
@@ -108,12 +121,15 @@ export const cartRow = (id: number, goods_id: number, sku_price_id: number, good
   createtime: 1767000000,
 })
 
+const logStep = debugLog('faults')
+
 /** A step under faults: one that fails just ends, and says whether it got through. */
 export async function attempt(run: () => Promise<unknown>): Promise<boolean> {
   try {
     await run()
     return true
-  } catch {
+  } catch (e) {
+    logStep('a step ended:', e instanceof Error ? e.message.split('\n')[0] : e)
     return false
   }
 }
@@ -121,7 +137,7 @@ export async function attempt(run: () => Promise<unknown>): Promise<boolean> {
 /** A dialog the app put up (a refusal's "提示", a notice) is read and closed. */
 export async function closeDialogs(page: Page) {
   for (let i = 0; i < 3; i++) {
-    const confirm = page.locator('.van-dialog__confirm:visible').first()
+    const confirm = new Modal(page).confirmButton()
     if (!(await confirm.isVisible().catch(() => false))) return
     await attempt(() => confirm.click({ timeout: 500 }))
     await page.waitForTimeout(150)
@@ -135,52 +151,6 @@ export async function getPastNoNetwork(page: Page) {
     if (!(await retry.isVisible().catch(() => false))) return
     await attempt(() => retry.click({ timeout: 1000 }))
     await page.waitForTimeout(300)
-  }
-}
-
-/** The code page's keypad, tapped as on a phone. */
-export class Keypad {
-  constructor(private page: Page) {}
-  private key(name: string) {
-    return topPage(this.page).getByTestId('qarn-keyboard').getByRole('button', { name, exact: true })
-  }
-  async type(digits: string) {
-    for (const d of digits) await this.key(d).tap()
-  }
-  async delete() {
-    await this.key('删除').tap()
-  }
-}
-
-/** What the shopper does at the cashier and on the result page. */
-export class Cashier {
-  constructor(
-    private page: Page,
-    private token = 'demo-token-member',
-  ) {}
-  top() {
-    return topPage(this.page)
-  }
-  way(type: 'wechat' | 'alipay' | 'kivoCoin') {
-    return this.top().getByTestId('pay-way-' + type)
-  }
-  async pay() {
-    await this.top().getByTestId('cashier-confirm').tap()
-  }
-  /** The demo provider's sheet: confirm or cancel. */
-  async sheet(answer: '确认支付' | '取消') {
-    await this.page.locator('.van-dialog:visible').getByRole('button', { name: answer }).click()
-  }
-  async dismiss() {
-    await this.page.locator('.van-dialog__confirm:visible').click()
-  }
-  /** An order of the member as the demo server holds it. */
-  order(path: string, query: string) {
-    return this.page.evaluate(async ([p, q, token]) => (await (await fetch(`/vix/orderlogic/${p}?${q}`, { headers: { token } })).json()).data, [
-      path,
-      query,
-      this.token,
-    ] as const)
   }
 }
 

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
 import { GoodsPage } from './pages/goods'
+import { ImagePreview, Modal, toast } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 const SIGNED_IN = { 'qarnshop:user': MEMBER }
@@ -12,7 +13,6 @@ const VIDEO_GOODS = 1
 const PLAIN_GOODS = 3
 
 const route = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-const toast = (page: Page) => page.locator('.van-toast').filter({ hasText: /\S/ }).last()
 
 test('a goods on sale counts down to the end of its activity', async ({ app }) => {
   await app.clock.install()
@@ -86,9 +86,10 @@ test('the comments open by tag and their pictures in the viewer', async ({ app, 
   for (const row of await rows.all()) await expect(row.getByTestId('comment-picture').first()).toBeVisible()
 
   await rows.first().getByTestId('comment-picture').first().click()
-  await expect(app.locator('.van-image-preview')).toBeVisible()
-  await expect(app.locator('.van-image-preview__index')).toHaveText(/^1 \/ \d+$/)
-  await app.locator('.van-image-preview__close-icon').click()
+  const preview = new ImagePreview(app)
+  await expect(preview.root()).toBeVisible()
+  await expect(preview.index()).toHaveText(/^1 \/ \d+$/)
+  await preview.close()
 
   await topPage(app).getByTestId('comments-tag-poor').click()
   await expect
@@ -135,7 +136,7 @@ test("the quick menu's 客服小蜜 asks the platform's service, not the goods' 
   await expect(topPage(app).getByTestId('goods-foot-shop')).toBeVisible()
   await topPage(app).getByTestId('goods-menu').tap()
   await app.getByTestId('direct-service').tap()
-  await expect(app.locator('.van-dialog:visible')).toContainText('微信客服（演示）')
+  await expect(new Modal(app).root()).toContainText('微信客服（演示）')
   const asked = server.requests.filter((r) => r.url().includes('/vix/sitedetail/service'))
   expect(asked).toHaveLength(1)
   expect(new URL(asked[0]!.url()).searchParams.get('site_id')).toBe('')

@@ -1,29 +1,10 @@
 /** Journeys through the goods lists and the goods page: sort, page, choose, add to cart, buy now. */
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, topPage } from './fixtures'
+import { expect, openApp, stackPages, test, topPage } from './fixtures'
 import { GoodsPage } from './pages/goods'
+import { GoodsList } from './pages/goods-list'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
-
-/** What the shopper does on a goods list. */
-class GoodsList {
-  constructor(private page: Page) {}
-  cards() {
-    return topPage(this.page).getByTestId('goods-card')
-  }
-  async prices(): Promise<number[]> {
-    const texts = await topPage(this.page).getByTestId('goods-card-price').allTextContents()
-    return texts.map((t) => Number(t.replace(/[^\d.]/g, '')))
-  }
-  async sortBy(tab: number) {
-    await topPage(this.page).getByTestId(`sort-${tab}`).click()
-  }
-  async scrollToEnd() {
-    await topPage(this.page)
-      .locator('.qs-page__window')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  }
-}
 
 const storedCart = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('qarnshop:cart') ?? '[]') as Record<string, unknown>[])
 
@@ -115,7 +96,7 @@ test('a member buys at once and lands on the confirm page with the chosen line',
   expect(list).toEqual([expect.objectContaining({ goods_id: 3, number: 1, shop_id: 1, sku_id: 1022, title: expect.stringContaining('外套') })])
   expect(list[0]).not.toHaveProperty('is_shop')
   // the goods page was replaced: one page in the stack
-  await expect(app.locator('.qs-page')).toHaveCount(1)
+  await expect(stackPages(app)).toHaveCount(1)
   // and the confirm page works from that hand-over: the member's address, the line and a price to submit
   const confirm = topPage(app)
   await expect(confirm.getByTestId('confirm-consignee')).not.toBeEmpty()

@@ -1,5 +1,6 @@
 /** Journeys through invitations, member orders and the QR poster of the demo member. */
-import { expect, openApp, test, topPage } from './fixtures'
+import { expect, openApp, scrollToEnd, test, topPage } from './fixtures'
+import { toast } from './widgets'
 
 // nothing newer is published: no update dialog over the journey
 const NO_UPDATE = { title: '', content: '' }
@@ -29,7 +30,7 @@ test('the QR poster is drawn from the first template, redrawn from another and s
   const download = app.waitForEvent('download')
   await topPage(app).getByTestId('poster-save').tap()
   expect((await download).suggestedFilename()).toBe('qrcode.jpg')
-  await expect(app.locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible()
+  await expect(toast(app, '保存成功')).toBeVisible()
 })
 
 test('the invitation shows the code and poster; a member order list pages to its end; the back arrow lands on the mine tab', async ({ app }) => {
@@ -44,14 +45,12 @@ test('the invitation shows the code and poster; a member order list pages to its
   await expect(app).toHaveURL(/#\/pages\/user$/)
 
   await openApp(app, 'pages/user/share/share_oderList?id=10002')
-  const rows = topPage(app).locator('[data-testid^="team-row-"]')
+  const rows = topPage(app).getByTestId(/^team-row-/)
   await expect(rows).toHaveCount(5)
   await expect(rows.nth(1)).toContainText('到账时间：')
   await expect(rows.nth(1)).toContainText('结算Kivo币：')
   for (const n of [10, 13]) {
-    await topPage(app)
-      .locator('.qs-page__window')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollToEnd(app)
     await expect(rows).toHaveCount(n)
   }
   await expect(topPage(app).getByTestId('team-footer')).toHaveAttribute('data-state', 'noMore')

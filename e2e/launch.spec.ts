@@ -1,5 +1,5 @@
 /** Start-up against the demo server: the login check, the loads that follow it, and a kept sign-in. */
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, topPage } from './fixtures'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 const COUNTERS = { order: { pay: 2, delive: 0, receiving: 0, evaluate: 0, customer: 0, whole: 2, groups: 0 } }
@@ -38,7 +38,7 @@ test("the demo member's sign-in survives a reload", async ({ app, server }) => {
 
   server.requests.length = 0
   await app.reload()
-  await app.locator('.qs-page--top').first().waitFor()
+  await topPage(app).first().waitFor()
   await expect.poll(() => server.paths()).toContain('/vix/system/testingPopup')
   expect((await server.find('/vix/aindex/check')!.allHeaders()).token).toBe('demo-token-member')
   expect(JSON.parse((await stored(app, 'qarnshop:user'))!)).toMatchObject({ id: 10001, token: 'demo-token-member' })

@@ -1,5 +1,6 @@
 /** The membership centre of the demo member: a plan bought through the cashier, then the member's state and records. */
-import { Cashier, expect, openApp, test, topPage } from './fixtures'
+import { expect, openApp, test, topPage } from './fixtures'
+import { Cashier } from './pages/cashier'
 import { MemberCentre } from './pages/member-centre'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }

@@ -1,40 +1,7 @@
 /** The mine tab for a guest and a member, and the no-network page of an offline launch. */
-import type { Page } from '@playwright/test'
-import { expect, openApp, pullDown, screenshot, test, topPage } from './fixtures'
-
-/** What the shopper does and sees on the mine tab. */
-class MineTab {
-  constructor(private page: Page) {}
-  root() {
-    return topPage(this.page).getByTestId('mine-tab')
-  }
-  nickname() {
-    return this.root().getByTestId('centre-nickname')
-  }
-  orderBadge(counter: string) {
-    return this.root().getByTestId(`centre-order-${counter}`).locator('.van-badge')
-  }
-  messageBadge() {
-    return this.root().getByTestId('mine-messages').locator('.van-badge')
-  }
-  figure(name: 'collect' | 'follow' | 'footprint') {
-    return this.root().getByTestId(`centre-figure-${name}`).locator('b')
-  }
-  async signIn() {
-    await this.root().getByTestId('centre-login').click()
-    const entry = topPage(this.page)
-    await entry.getByTestId('signin-agree-tick').click()
-    await entry.getByTestId('signin-account').fill('demo')
-    await entry.getByTestId('signin-next').click()
-    await expect(topPage(this.page).getByTestId('signin-password-page')).toBeVisible()
-    await topPage(this.page).getByTestId('signin-password').fill('123456')
-    await topPage(this.page).getByTestId('signin-submit').click()
-  }
-  /** Drags the page down from its top, as a thumb does, until the refresh starts. */
-  async pullDown() {
-    await pullDown(this.page)
-  }
-}
+import { expect, openApp, pageWindow, screenshot, stackPages, test } from './fixtures'
+import { MineTab } from './pages/mine'
+import { Modal, toast } from './widgets'
 
 test('a guest signs in from the mine tab and comes back to the member’s name, figures and badges', async ({ app, server }) => {
   await openApp(app, 'pages/user')
@@ -49,7 +16,7 @@ test('a guest signs in from the mine tab and comes back to the member’s name, 
   await mine.signIn()
   await expect(mine.nickname()).toHaveText('演示用户')
   await expect(app).toHaveURL(/#\/pages\/user$/)
-  await expect(app.locator('.qs-page')).toHaveCount(1)
+  await expect(stackPages(app)).toHaveCount(1)
   await expect.poll(() => server.paths()).toContain('/vix/user/refresh')
   const refresh = server.find('/vix/user/refresh')!
   expect(new URLSearchParams(refresh.postData() ?? '')).toEqual(new URLSearchParams({ platform: 'wxApp', user_id: '10001' }))
@@ -82,12 +49,12 @@ test('a member pulls down to refresh, scrolls the title bar in and opens the set
 
   await mine.pullDown()
   await expect.poll(sent).toBe(before + 1)
-  await expect(app.locator('.van-pull-refresh__head')).toHaveText('')
+  await expect(mine.pull()).toHaveAttribute('data-refreshing', 'false')
 
   // scrolled past 50 px the bar shows the member's name
   const who = mine.root().getByTestId('mine-bar-who')
   await expect(who).toHaveText('')
-  await app.evaluate(() => document.querySelector('.qs-page--top .qs-page__window')!.scrollTo(0, 120))
+  await pageWindow(app).evaluate((el) => el.scrollTo(0, 120))
   await expect(who).toHaveText('演示用户')
 
   await mine.root().getByTestId('mine-settings').click()
@@ -111,10 +78,10 @@ test('an offline launch shows the no-network page; its fifth tap offers to enter
   const retry = app.getByTestId('no-network-retry')
   for (let i = 0; i < 4; i++) {
     await retry.click()
-    await expect(app.locator('.qs-toast')).toHaveText('正在检测网络，请稍等')
+    await expect(toast(app)).toHaveText('正在检测网络，请稍等')
   }
   await retry.click()
-  const modal = app.locator('.qs-modal')
+  const modal = new Modal(app).root()
   await expect(modal).toContainText('哎呀，刷新了好多次还是没有网络，是否要直接进入系统')
   await modal.getByRole('button', { name: '取消' }).click()
   await expect(modal).toBeHidden()

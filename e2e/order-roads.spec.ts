@@ -1,5 +1,7 @@
 /** The roads between the order pages, the cashier and the after-sales request, as the demo member walks them. */
-import { Cashier, expect, openApp, test, topPage } from './fixtures'
+import { expect, openApp, test, topPage } from './fixtures'
+import { Cashier } from './pages/cashier'
+import { ActionSheet } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 const QUIET = { 'qarnshop:user': MEMBER, 'demo:published-version': { title: '', content: '' } }
@@ -7,7 +9,10 @@ const QUIET = { 'qarnshop:user': MEMBER, 'demo:published-version': { title: '', 
 test('an unpaid order paid from the order list moves to 待发货 in both tabs', async ({ app }) => {
   await openApp(app, 'pages/user/order/order?state=1', QUIET)
   const list = topPage(app).getByTestId('order-list')
-  const card = list.getByTestId('order-pane-1').locator('[data-testid^="order-card-"]').first()
+  const card = list
+    .getByTestId('order-pane-1')
+    .getByTestId(/^order-card-/)
+    .first()
   const id = (await card.getAttribute('data-testid'))!
   await card.getByTestId('order-btn-pay').click()
 
@@ -28,7 +33,11 @@ test('an unpaid order paid from the order list moves to 待发货 in both tabs',
 
 test("an after-sales request opened from a received order's details reaches the request form with that item", async ({ app }) => {
   await openApp(app, 'pages/user/order/order?state=4', QUIET)
-  const card = topPage(app).getByTestId('order-list').getByTestId('order-pane-4').locator('[data-testid^="order-card-"]').first()
+  const card = topPage(app)
+    .getByTestId('order-list')
+    .getByTestId('order-pane-4')
+    .getByTestId(/^order-card-/)
+    .first()
   await card.getByTestId('order-btn-details').click()
   const details = topPage(app).getByTestId('order-details')
   await expect(details).toBeVisible()
@@ -42,16 +51,20 @@ test("an after-sales request opened from a received order's details reaches the 
 
 test("after a request, the item's button says it is in progress and leads to the request, not a second form", async ({ app }) => {
   await openApp(app, 'pages/user/order/order?state=4', QUIET)
-  const card = topPage(app).getByTestId('order-list').getByTestId('order-pane-4').locator('[data-testid^="order-card-"]').first()
+  const card = topPage(app)
+    .getByTestId('order-list')
+    .getByTestId('order-pane-4')
+    .getByTestId(/^order-card-/)
+    .first()
   await card.getByTestId('order-btn-details').tap()
   const details = topPage(app).getByTestId('order-details')
   const button = details.getByTestId('details-aftersale').first()
   await expect(button).toHaveText('申请售后')
   await button.tap()
   await topPage(app).getByTestId('refund-type').tap()
-  await app.locator('.van-action-sheet').getByText('我要退款(无需退货)', { exact: true }).tap()
+  await new ActionSheet(app).choose('我要退款(无需退货)')
   await topPage(app).getByTestId('refund-reason').tap()
-  await app.locator('.van-action-sheet').getByText('空包裹', { exact: true }).tap()
+  await new ActionSheet(app).choose('空包裹')
   await topPage(app).getByTestId('refund-submit').tap()
   await expect(topPage(app).getByTestId('refund-status')).toHaveText('等待商家处理')
 
@@ -65,8 +78,12 @@ test("after a request, the item's button says it is in progress and leads to the
 
 test("the seeded refund order's item leads to its request", async ({ app }) => {
   await openApp(app, 'pages/user/order/order', QUIET)
-  const card = topPage(app).getByTestId('order-list').getByTestId('order-pane-0').locator('[data-testid^="order-card-"]').filter({ hasText: '退款订单' })
-  await card.locator('.qarn-order-card__item').first().tap()
+  const card = topPage(app)
+    .getByTestId('order-list')
+    .getByTestId('order-pane-0')
+    .getByTestId(/^order-card-/)
+    .filter({ hasText: '退款订单' })
+  await card.getByTestId('order-goods-row').first().tap()
   const details = topPage(app).getByTestId('order-details')
   await expect(details.getByTestId('details-aftersale')).toHaveText('售后中')
   await details.getByTestId('details-aftersale').tap()

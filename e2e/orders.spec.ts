@@ -1,6 +1,6 @@
 /** Following orders: cancel, confirm receipt, review, logistics and buying again, as the demo member. */
-import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
+import { OrderList } from './pages/orders'
 
 const MEMBER = {
   id: 10001,
@@ -11,32 +11,6 @@ const MEMBER = {
   token: 'demo-token-member',
   group_id: 1,
   kivo_coin_total: 88,
-}
-
-/** What the shopper does and sees on "我的订单". */
-class OrderList {
-  constructor(private page: Page) {}
-  root() {
-    return topPage(this.page).getByTestId('order-list')
-  }
-  async tab(title: string) {
-    await this.root().getByRole('tab', { name: title }).click()
-  }
-  pane(index: number) {
-    return this.root().getByTestId(`order-pane-${index}`)
-  }
-  cards(index: number) {
-    return this.pane(index).locator('[data-testid^="order-card-"]')
-  }
-  card(index: number, nth = 0) {
-    return this.cards(index).nth(nth)
-  }
-  async press(index: number, button: string, nth = 0) {
-    await this.card(index, nth).getByTestId(`order-btn-${button}`).click()
-  }
-  async confirmModal() {
-    await this.page.locator('.van-dialog__confirm').click()
-  }
 }
 
 test('a member cancels an unpaid order, confirms a shipment, reviews it once and finds the review', async ({ app, server }) => {
@@ -64,12 +38,12 @@ test('a member cancels an unpaid order, confirms a shipment, reviews it once and
 
   await orders.pane(4).getByTestId(shipped).getByTestId('order-btn-comment').click()
   const review = topPage(app).getByTestId('review')
-  await expect(review.locator('[data-testid^="review-item-"]')).toHaveCount(1)
+  await expect(review.getByTestId(/^review-item-/)).toHaveCount(1)
   const chooser = app.waitForEvent('filechooser')
   await review.getByTestId('review-add').click()
   await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
   await expect(review.getByTestId('review-picture')).toHaveCount(1)
-  for (const key of ['describe', 'logistics', 'deliver']) await review.getByTestId(`review-rate-${key}`).locator('.van-rate__item').nth(4).click()
+  for (const key of ['describe', 'logistics', 'deliver']) await review.getByTestId(`review-rate-${key}`).getByRole('radio').nth(4).click()
   await review.getByTestId('review-text').fill('包装很好，物流很快')
   await review.getByTestId('review-submit').click()
   await expect(app).toHaveURL(/pages\/page\/success/)
@@ -90,7 +64,12 @@ test('a member cancels an unpaid order, confirms a shipment, reviews it once and
   await openApp(app, 'pages/user/comment/comment')
   const mine = topPage(app).getByTestId('my-comments')
   await expect(mine.getByTestId('my-comment-content').first()).toHaveText('包装很好，物流很快')
-  await expect(mine.locator('[data-testid^="my-comment-"]').first().getByTestId('my-comment-picture')).toHaveCount(1)
+  await expect(
+    mine
+      .getByTestId(/^my-comment-/)
+      .first()
+      .getByTestId('my-comment-picture'),
+  ).toHaveCount(1)
 })
 
 test('a member follows a shipment, copies its waybill and buys a finished order again', async ({ app, server, context }) => {

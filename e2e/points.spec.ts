@@ -1,6 +1,7 @@
 /** Journeys through the daily sign-in and the points log of the demo member. */
 import { expect, openApp, test } from './fixtures'
 import { PointsPages } from './pages/points'
+import { Modal } from './widgets'
 
 // nothing newer is published: no update dialog over the journey
 const NO_UPDATE = { title: '', content: '' }
@@ -45,8 +46,18 @@ test('signing in for today marks the day, raises the points once, and the log sh
 
   await p.top().getByTestId('signin-log').tap()
   await expect(p.top().getByTestId('score-log-total')).toHaveText('364')
-  await expect(p.top().locator('[data-testid^="score-row-"]').first()).toContainText('每日签到奖励')
-  await expect(p.top().locator('[data-testid^="score-row-"]').first()).toContainText('+4')
+  await expect(
+    p
+      .top()
+      .getByTestId(/^score-row-/)
+      .first(),
+  ).toContainText('每日签到奖励')
+  await expect(
+    p
+      .top()
+      .getByTestId(/^score-row-/)
+      .first(),
+  ).toContainText('+4')
   await p.top().getByTestId('score-log-rank').tap()
   await expect(p.top().getByTestId('rank-row-0')).toBeVisible()
 })
@@ -60,8 +71,8 @@ test('a missed day is filled up after the question and its mark appears', async 
   const missed = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
   if (d.getMonth() !== new Date().getMonth()) await p.top().getByTestId('calendar-prev').tap()
   await p.day(missed).tap()
-  await expect(app.locator('.van-dialog')).toContainText(`确认进行补签日期：${missed}？补签将消耗10积分`)
-  await app.locator('.van-dialog__confirm:visible').click()
+  await expect(new Modal(app).root()).toContainText(`确认进行补签日期：${missed}？补签将消耗10积分`)
+  await new Modal(app).confirm()
   await expect(p.resultText()).toHaveText(`补签${missed}日成功，本次扣除10积分`)
   await p.closeResult()
   await expect(p.day(missed)).toHaveAttribute('data-marked', 'true')

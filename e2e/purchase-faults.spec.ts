@@ -12,20 +12,10 @@
  */
 import type { Page } from '@playwright/test'
 import { FAULTS_KEY } from '../mocks/faults'
-import {
-  attempt,
-  cartRow,
-  Cashier,
-  closeDialogs,
-  DEMO_MEMBER as MEMBER,
-  expect,
-  getPastNoNetwork,
-  inFlight,
-  openApp,
-  pullDown,
-  test,
-  topPage,
-} from './fixtures'
+import { attempt, cartRow, closeDialogs, DEMO_MEMBER as MEMBER, expect, getPastNoNetwork, inFlight, openApp, pullDown, test, topPage } from './fixtures'
+import { AddressList } from './pages/address'
+import { Modal, loadingTip } from './widgets'
+import { Cashier } from './pages/cashier'
 
 /** Two lines of the fashion shop, which are settled, and one of the digital shop, which stays. */
 const CART = [cartRow(1, 3, 1021, '259.90'), cartRow(2, 4, 1024, '149.90'), cartRow(3, 28, 1187, '1299.90')]
@@ -102,7 +92,7 @@ class Buyer {
   async chooseAddress(): Promise<boolean> {
     if (!(await this.tryTo(() => this.top().getByTestId('confirm-address').click({ timeout: 2000 })))) return false
     const picked = await this.tryTo(async () => {
-      await this.top().getByTestId('address-row-503').locator('.addr__main').click({ timeout: 3000 })
+      await new AddressList(this.page).pick(503, { timeout: 3000 })
       await expect(this.top()).toHaveAttribute('data-route', 'pages/user/order/addorder', { timeout: 3000 })
     })
     if (!picked && (await this.route()) !== 'pages/user/order/addorder') await this.page.goBack()
@@ -137,7 +127,7 @@ class Buyer {
       if (!(await this.tryTo(() => way.waitFor({ timeout: 3000 })))) continue
       if ((await way.getAttribute('aria-checked')) !== 'true') await this.tryTo(() => way.click({ timeout: 500 }))
       await this.tryTo(() => cashier.pay())
-      const sheet = this.page.locator('.van-dialog:visible').getByRole('button', { name: '确认支付' })
+      const sheet = new Modal(this.page).button('确认支付')
       if (await this.tryTo(() => sheet.click({ timeout: 3000 })))
         if (await this.tryTo(() => expect(this.top().getByTestId('result-title')).toHaveText('支付完成', { timeout: 4000 }))) {
           this.paid.push(sn)
@@ -181,7 +171,7 @@ for (const rate of RATES) {
       // the faults stop; what was out comes back
       await page.evaluate((key) => localStorage.removeItem(key), FAULTS_KEY)
       await calls.settle()
-      await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+      await expect(loadingTip(page)).toHaveCount(0)
       await buyer.closeDialogs()
       // still on the confirm page, the member taps once more with the network back
       if (!reached && (await topPage(page).getAttribute('data-route')) === 'pages/user/order/addorder') reached = await buyer.submit(1)
@@ -225,7 +215,9 @@ for (const rate of RATES) {
       const lines = topPage(page).getByTestId('cart-line')
       await expect(lines).toHaveCount(expected.length)
       const shown = await lines.evaluateAll((els) =>
-        els.map((el) => `${el.getAttribute('data-goods')}/${el.getAttribute('data-sku')}×${el.querySelector<HTMLInputElement>('.van-stepper__input')!.value}`),
+        els.map(
+          (el) => `${el.getAttribute('data-goods')}/${el.getAttribute('data-sku')}×${el.querySelector<HTMLInputElement>('input[role="spinbutton"]')!.value}`,
+        ),
       )
       expect(shown.sort()).toEqual(expected)
     })

@@ -1,6 +1,9 @@
 /** The whole purchase road of a new shopper: sign in, search, choose, cart, confirm, pay, the order paid. */
 import type { Page } from '@playwright/test'
-import { Cashier, expect, Keypad, openApp, test, topPage, type ServerLog } from './fixtures'
+import { expect, openApp, test, topPage, type ServerLog } from './fixtures'
+import { CodePage } from './pages/code'
+import { Cashier } from './pages/cashier'
+import { badge, numberBox } from './widgets'
 
 test.use({ actionTimeout: 8000 })
 const MOBILE = '13800138000'
@@ -30,7 +33,7 @@ async function toCashier(app: Page, server: ServerLog): Promise<Order> {
   await topPage(app).getByTestId('signin-next').click()
   await topPage(app).getByTestId('signin-get-code').click()
   await expect(topPage(app).getByTestId('code-mobile')).toHaveText(MOBILE)
-  await new Keypad(app).type('1234')
+  await new CodePage(app).type('1234')
   await expect(app.getByTestId('signin-entry')).toHaveCount(0)
   expect(form(server, '/vix/aloginvix/loginBySmsCode')).toMatchObject({ mobile: MOBILE, code: '1234' })
   await expect.poll(() => app.evaluate(() => JSON.parse(localStorage.getItem('qarnshop:user') ?? '{}').isLogin)).toBe(true)
@@ -56,11 +59,11 @@ async function toCashier(app: Page, server: ServerLog): Promise<Order> {
   await sheet.getByTestId('sku-value-0-0').click()
   await sheet.getByTestId('sku-value-1-1').click()
   await expect(sheet.getByTestId('sku-hint')).toHaveText('已选择：红色 / M')
-  await sheet.locator('.van-stepper__plus').click()
-  await expect(sheet.locator('.van-stepper__input')).toHaveValue('2')
+  await numberBox(sheet).plus.click()
+  await expect(numberBox(sheet).input).toHaveValue('2')
   await sheet.getByTestId('sku-add-cart').click()
   // the badge counts lines, not pieces
-  await expect(goods.getByTestId('goods-cart').locator('.van-badge')).toHaveText('1')
+  await expect(badge(goods.getByTestId('goods-cart'))).toHaveText('1')
   const added = JSON.parse(form(server, '/vix/bgoods/cartadd').goods_list ?? '[]') as Record<string, unknown>[]
   expect(added).toEqual([expect.objectContaining({ goods_id: Number(goodsId), goods_num: 2 })])
 
@@ -69,7 +72,7 @@ async function toCashier(app: Page, server: ServerLog): Promise<Order> {
   await expect(app.getByTestId('tab-pages/cart')).toBeVisible()
   const line = topPage(app).getByTestId('cart-line')
   await expect(line).toHaveCount(1)
-  await expect(line.locator('.van-stepper__input')).toHaveValue('2')
+  await expect(numberBox(line).input).toHaveValue('2')
   await line.getByTestId('cart-line-mark').click()
   await topPage(app).getByTestId('cart-settle').click()
 
@@ -122,7 +125,7 @@ test('a cancelled WeChat sheet leaves the new order unpaid and the cashier ready
   const cashier = new Cashier(app)
   await cashier.pay()
   await cashier.sheet('取消')
-  await expect(app.locator('.van-dialog:visible')).toContainText('支付失败')
+  await expect(cashier.notice()).toContainText('支付失败')
   await cashier.dismiss()
   await expect(cashier.top().getByTestId('cashier-confirm')).toBeEnabled()
   await expect(cashier.top().getByTestId('cashier-sn')).toHaveText('订单编号：' + order.order_sn)

@@ -1,44 +1,13 @@
 /** Journeys through the after-sales request, its list, details, withdrawal and log. */
 import type { Page } from '@playwright/test'
 import { expect, openApp, pullDown, test, topPage } from './fixtures'
+import { RequestForm } from './pages/refund'
+import { Modal, toast } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1, avatar: '' }
 const ENTRY = { order_id: 9001, order_item_id: 90011, customer_phone: '13800138000', site_id: 1, site_city: '杭州市', order_type: 'goods', goods_id: 1 }
 const APPLY = `pages/user/refund/apply?data=${encodeURIComponent(JSON.stringify(ENTRY))}`
-// a 1x1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-/** What the shopper does on the request form. */
-class RequestForm {
-  constructor(private page: Page) {}
-  row(id: string) {
-    return topPage(this.page).getByTestId(id)
-  }
-  async choose(row: string, option: string) {
-    await this.row(row).click()
-    await this.page.locator('.van-action-sheet').getByText(option, { exact: true }).click()
-    await expect(this.row(row)).toContainText(option)
-  }
-  async pickTime(date: number, window: number) {
-    await this.row('refund-time').click()
-    const picker = topPage(this.page).getByTestId('qerin-time')
-    await picker.getByTestId(`qerin-date-${date}`).click()
-    await picker.getByTestId(`qerin-window-${window}`).click()
-    await picker.getByTestId('qerin-time-ok').click()
-    await expect(picker).toBeHidden()
-  }
-  async addPicture() {
-    const chooser = this.page.waitForEvent('filechooser')
-    await this.row('refund-picture-add').click()
-    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
-    await expect(topPage(this.page).getByTestId('refund-picture')).toHaveCount(1)
-  }
-  async submit() {
-    await this.row('refund-submit').click()
-  }
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const customer = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('qarnshop:statis') ?? '{}')?.order?.customer ?? 0)
 
 test('a return with courier pick-up is asked for, listed, withdrawn and its log read', async ({ app, server }) => {
@@ -83,7 +52,11 @@ test('a return with courier pick-up is asked for, listed, withdrawn and its log 
   await expect(topPage(app).getByTestId('refund-apply')).toHaveCount(0)
   // the list keeps what it had until pulled down
   await pullDown(app)
-  await expect(topPage(app).locator('[data-testid^="refund-row-"]').first()).toContainText('等待商家处理')
+  await expect(
+    topPage(app)
+      .getByTestId(/^refund-row-/)
+      .first(),
+  ).toContainText('等待商家处理')
   await topPage(app).getByTestId('refund-row-open').first().click()
 
   await topPage(app).getByTestId('refund-log-link').click()
@@ -91,11 +64,16 @@ test('a return with courier pick-up is asked for, listed, withdrawn and its log 
   await app.goBack()
 
   await topPage(app).getByTestId('refund-cancel').click()
-  await app.locator('.van-dialog').getByText('请确认是否取消售后').waitFor()
-  await app.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  const question = new Modal(app)
+  await question.root().getByText('请确认是否取消售后').waitFor()
+  await question.button('确定').click()
   await expect(toast(app, '取消成功')).toBeVisible()
   await expect(topPage(app).getByTestId('refund-list')).toBeVisible()
-  await expect(topPage(app).locator('[data-testid^="refund-row-"]').first()).toContainText('售后取消')
+  await expect(
+    topPage(app)
+      .getByTestId(/^refund-row-/)
+      .first(),
+  ).toContainText('售后取消')
   expect(await customer(app)).toBe(before)
   expect(server.find('/vix/orderaftersalelogic/cancel')!.postData()).toBe('after_id=301')
 })

@@ -1,6 +1,6 @@
 /** Journeys of the registration and profile-completion roads and the pages they lead to. */
-import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
+import { Register } from './pages/register'
 
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAAeElEQVR4nO3PUQkAIBTAwBfMYLbXEH4cwmABbnP2+rrhgga0oAEtaEALGtCCBrSgAS1oQAsa0IIGtKABLWhACxrQgga0oAEtaEALGtCCBrSgAS1oQAsa0IIGtKABLWhACxrQgga0oAEtaEALGtCCBrSgAS1oQAseu9GoMZbuQCGVAAAAAElFTkSuQmCC',
@@ -21,23 +21,6 @@ const guestLine = {
   sum: 279.8,
   checked: false,
   weight: 0.5,
-}
-
-/** What the shopper does on the registration page. */
-class Register {
-  constructor(private page: Page) {}
-  field(name: 'mobile' | 'captcha' | 'nickname' | 'password') {
-    return topPage(this.page).getByTestId('register-' + name)
-  }
-  send() {
-    return topPage(this.page).getByTestId('register-send')
-  }
-  async fill(values: Partial<Record<'mobile' | 'captcha' | 'nickname' | 'password', string>>) {
-    for (const [name, value] of Object.entries(values)) await this.field(name as 'mobile').pressSequentially(value)
-  }
-  async submit() {
-    await topPage(this.page).getByTestId('register-submit').click()
-  }
 }
 
 const bodyOf = (r: { postData(): string | null } | undefined) => Object.fromEntries(new URLSearchParams(r?.postData() ?? ''))

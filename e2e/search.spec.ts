@@ -1,33 +1,7 @@
 /** Journeys through the search page: a goods search, a shop search and the history. */
-import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
-
-/** What the shopper does on the search page. */
-class SearchPage {
-  constructor(private page: Page) {}
-  async openFromCategories() {
-    await this.page.getByTestId('tab-pages/category').click()
-    await topPage(this.page).getByTestId('category-word-0').click()
-    await expect(topPage(this.page).getByTestId('search-page')).toBeVisible()
-  }
-  input() {
-    return topPage(this.page).getByTestId('search-input')
-  }
-  async type(text: string) {
-    await this.input().fill(text)
-  }
-  async search(text: string) {
-    await this.type(text)
-    await this.input().press('Enter')
-  }
-  async chooseType(type: 'goods' | 'store') {
-    await topPage(this.page).getByTestId('search-type').click()
-    await topPage(this.page).getByTestId(`search-type-${type}`).click()
-  }
-  history() {
-    return topPage(this.page).getByTestId('search-history-item')
-  }
-}
+import { SearchPage } from './pages/search'
+import { Modal } from './widgets'
 
 const KEYWORD = '棉&麻#100%'
 
@@ -75,10 +49,10 @@ test('a shopper searches goods and a shop; the history keeps each search once, n
 
   await topPage(app).getByTestId('search-clear').click()
   await expect(app.getByText('是否清理全部搜索历史？该操作不可逆。')).toBeVisible()
-  await app.locator('.van-dialog__cancel').click()
+  await new Modal(app).cancel()
   await expect(search.history()).toHaveCount(2)
   await topPage(app).getByTestId('search-clear').click()
-  await app.locator('.van-dialog__confirm').click()
+  await new Modal(app).confirm()
   await expect(search.history()).toHaveCount(0)
   expect(await app.evaluate(() => localStorage.getItem('search:history'))).toBeNull()
 })

@@ -1,4 +1,4 @@
-import { expect, openApp, pullDown, screenshot, test, topPage } from './fixtures'
+import { expect, openApp, pageWindow, pullDown, screenshot, stackPages, test, topPage } from './fixtures'
 import { FAULTS_KEY } from '../mocks/faults'
 import type { Page } from '@playwright/test'
 
@@ -10,7 +10,7 @@ const tab = (page: Page, path: string) => page.getByTestId(`tab-${path}`)
 
 /** Screenshots wait until no page is sliding. */
 async function shot(page: Page, name: string) {
-  await expect(page.locator('.qs-page[class*="qs-anim-"]')).toHaveCount(0)
+  await expect(stackPages(page).and(page.locator('[data-animating]'))).toHaveCount(0)
   await screenshot(page, name)
 }
 
@@ -104,7 +104,7 @@ test.describe('app shell', () => {
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages/product/goods')
     await app.reload()
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages/product/goods')
-    await expect(app.locator('.qs-page')).toHaveCount(1)
+    await expect(stackPages(app)).toHaveCount(1)
     await expect(app).toHaveURL(/#\/pages\/product\/goods\?id=5$/)
     await shot(app, 'shell-reloaded')
   })
@@ -131,7 +131,7 @@ test.describe('app shell', () => {
     await app.evaluate((key) => localStorage.removeItem(key), FAULTS_KEY)
     await expect(topPage(app).getByTestId('refund-row-300')).toHaveCount(0)
     // the thumb lands well below whatever the page shows
-    const height = (await topPage(app).locator('.qs-page__window').boundingBox())!.height
+    const height = (await pageWindow(app).boundingBox())!.height
     await pullDown(app, height - 260)
     await expect.poll(() => server.paths().filter((p) => p === LIST).length).toBe(2)
     // the answer is the member's list: the seeded refund order's request

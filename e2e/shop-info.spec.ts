@@ -4,6 +4,7 @@ import { PhysicalStoreList } from './pages/physical-store'
 import { ShopInfoPage } from './pages/shop-info'
 import { SiteMapPage } from './pages/site-map'
 import { ShopFront } from './pages/shop-front'
+import { Modal } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, nickname: '演示用户', username: 'demo', mobile: '13800138000', token: 'demo-token-member' }
 
@@ -94,13 +95,13 @@ test.describe('with the location allowed', () => {
 
     // the browser build has no map app: it offers the web page instead
     await map.sheet().getByRole('button', { name: '高德地图' }).tap()
-    await expect(app.locator('.van-dialog:visible')).toContainText('检测到您本机暂未安装高德地图应用，是否要选择使用浏览器打开？')
+    await expect(new Modal(app).root()).toContainText('检测到您本机暂未安装高德地图应用，是否要选择使用浏览器打开？')
     const opened: string[] = []
     await app.context().route('https://uri.amap.com/**', (route) => {
       opened.push(route.request().url())
       return route.fulfill({ body: 'amap', contentType: 'text/plain' })
     })
-    await app.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).tap()
+    await new Modal(app).button('确定').tap()
     await expect.poll(() => opened.length).toBe(1)
     const url = new URL(opened[0]!)
     expect(url.origin + url.pathname).toBe('https://uri.amap.com/marker')

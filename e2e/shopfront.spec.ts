@@ -67,7 +67,10 @@ test('宝贝 sorts by price both ways and loads more; 店铺分类 opens a categ
   await expect.poll(() => shop.cards().count()).toBeGreaterThan(first)
 
   await shop.tab('classify')
-  const cell = shop.root().locator('[data-testid^="category-cell-"]').first()
+  const cell = shop
+    .root()
+    .getByTestId(/^category-cell-/)
+    .first()
   const name = (await cell.textContent())!.trim()
   await cell.click()
   await expect(topPage(app).getByTestId('shop-goods-list')).toBeVisible()
@@ -143,7 +146,7 @@ test('the cart tab shows only this shop’s lines and settles them; the my tab i
   const shop = new ShopFront(app)
   await shop.settled()
   await expect(shop.root().getByTestId('shop-head')).toHaveCount(0)
-  const groups = shop.root().locator('[data-testid^="cart-group-"]')
+  const groups = shop.root().getByTestId(/^cart-group-/)
   await expect(groups).toHaveCount(1)
   await expect(groups.first()).toHaveAttribute('data-testid', `cart-group-${id}`)
   await expect(groups.first().getByTestId('cart-line').first()).toBeVisible()

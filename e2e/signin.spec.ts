@@ -1,23 +1,8 @@
 /** Journeys through the sign-in pages: a guest signs in on the way to the cart and comes back. */
-import type { Page } from '@playwright/test'
-import { expect, Keypad, openApp, test, topPage } from './fixtures'
-
-/** What the shopper does on the sign-in pages. */
-class SignIn {
-  constructor(private page: Page) {}
-  async agree() {
-    await topPage(this.page).getByTestId('signin-agree-tick').click()
-  }
-  async enterAccount(account: string) {
-    await topPage(this.page).getByTestId('signin-account').fill(account)
-    await topPage(this.page).getByTestId('signin-next').click()
-  }
-  async withPassword(password: string) {
-    await expect(topPage(this.page).getByTestId('signin-password-page')).toBeVisible()
-    await topPage(this.page).getByTestId('signin-password').fill(password)
-    await topPage(this.page).getByTestId('signin-submit').click()
-  }
-}
+import { expect, openApp, stackPages, test, topPage } from './fixtures'
+import { SignIn } from './pages/signin'
+import { ActionSheet, badge, Modal } from './widgets'
+import { CodePage } from './pages/code'
 
 test('a guest adding to the cart signs in by password and lands back on the goods page with the server cart', async ({ app, server }) => {
   await openApp(app, 'pages/product/goods?id=1')
@@ -38,12 +23,12 @@ test('a guest adding to the cart signs in by password and lands back on the good
 
   await expect(topPage(app).getByTestId('goods-page')).toBeVisible()
   await expect(app).toHaveURL(/#\/pages\/product\/goods\?id=1$/)
-  await expect(topPage(app).getByTestId('goods-cart').locator('.van-badge')).toHaveText('3')
+  await expect(badge(topPage(app).getByTestId('goods-cart'))).toHaveText('3')
   const login = server.find('/vix/user/accountLogin')!
   expect(new URLSearchParams(login.postData() ?? '')).toEqual(new URLSearchParams({ account: 'demo', password: '123456' }))
   expect(server.paths()).toContain('/vix/user/mycartlist')
   // only the goods page is left: the sign-in pages closed with the relaunch
-  await expect(app.locator('.qs-page')).toHaveCount(1)
+  await expect(stackPages(app)).toHaveCount(1)
   const stored = await app.evaluate(() => JSON.parse(localStorage.getItem('qarnshop:user') ?? '{}') as Record<string, unknown>)
   expect(stored).toMatchObject({ id: 10001, isLogin: true, token: 'demo-token-member' })
   expect(JSON.stringify(stored)).not.toContain('123456')
@@ -61,13 +46,13 @@ test('a known mobile signs in by SMS code on the keypad', async ({ app, server }
 
   await expect(topPage(app).getByTestId('code-mobile')).toHaveText('13800138000')
   await expect(topPage(app).getByTestId('code-countdown')).toContainText('秒后重新发送')
-  const keypad = new Keypad(app)
+  const keypad = new CodePage(app)
   await keypad.type('9')
   await keypad.delete()
   await keypad.type('1234')
 
   await expect(topPage(app).getByTestId('goods-page')).toBeVisible()
-  await expect(topPage(app).getByTestId('goods-cart').locator('.van-badge')).toHaveText('3')
+  await expect(badge(topPage(app).getByTestId('goods-cart'))).toHaveText('3')
   expect(server.paths().filter((p) => p === '/vix/aloginvix/sendSmsCode')).toHaveLength(1)
   const check = server.find('/vix/aloginvix/loginBySmsCode')!
   expect(new URLSearchParams(check.postData() ?? '').get('code')).toBe('1234')
@@ -77,7 +62,7 @@ test('a signed-in user changing the password ends on account security, saved or 
   const member = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
   const toReset = async () => {
     await openApp(app, 'pages/user/auth/validcode?event=resetpwd&mobile=13800138000', { 'qarnshop:user': member })
-    await new Keypad(app).type('1234')
+    await new CodePage(app).type('1234')
     await expect(topPage(app).getByTestId('reset-page')).toBeVisible()
   }
 
@@ -85,14 +70,14 @@ test('a signed-in user changing the password ends on account security, saved or 
   await toReset()
   await topPage(app).getByTestId('title-back').click()
   await expect(app).toHaveURL(/#\/pages\/user\/setting\/security$/)
-  await expect(app.locator('.qs-page')).toHaveCount(1)
+  await expect(stackPages(app)).toHaveCount(1)
 
   // and so does the browser's back, the address staying on the page shown
   await toReset()
   await app.goBack()
   await expect(app).toHaveURL(/#\/pages\/user\/setting\/security$/)
   await expect(topPage(app).getByTestId('title-bar')).toContainText('账户与安全')
-  await expect(app.locator('.qs-page')).toHaveCount(1)
+  await expect(stackPages(app)).toHaveCount(1)
 
   await toReset()
   await topPage(app).getByTestId('reset-password').fill('abc123')
@@ -107,7 +92,7 @@ test('on an iPhone a shopper signs in with Apple through its sheet and the serve
   await openApp(app, 'pages/user/auth/auth')
   await new SignIn(app).agree()
   await topPage(app).getByTestId('signin-apple').tap()
-  await app.locator('.van-dialog:visible').getByRole('button', { name: '继续' }).tap()
+  await new Modal(app).button('继续').tap()
   await expect(topPage(app).getByTestId('mine-tab')).toBeVisible()
   const sent = new URLSearchParams(server.find('/vix/user/appleLogin')!.postData() ?? '')
   expect(Object.fromEntries(sent)).toMatchObject({
@@ -123,7 +108,7 @@ test('a new WeChat account signs in from the entry and completes its profile', a
   await openApp(app, 'pages/user/auth/auth')
   await new SignIn(app).agree()
   await topPage(app).getByTestId('signin-wechat').tap()
-  await app.locator('.van-action-sheet:visible').getByText('以新的微信账号授权登录').tap()
+  await new ActionSheet(app).choose('以新的微信账号授权登录')
   await expect(topPage(app).getByTestId('perfect-page')).toBeVisible()
   await expect(topPage(app)).toContainText('继续完善资料')
   await topPage(app).getByTestId('perfect-nickname').pressSequentially('新朋友')

@@ -1,6 +1,7 @@
 /** What the shopper does and sees on the confirm page: its rows, dialogs and the submit button. */
 import type { Page } from '@playwright/test'
 import { expect, topPage } from '../fixtures'
+import { AddressList } from './address'
 
 export class ConfirmPage {
   constructor(private page: Page) {}
@@ -11,9 +12,37 @@ export class ConfirmPage {
   async ready() {
     await expect(this.top.getByTestId('confirm-submit')).toBeEnabled()
   }
+  /** The total once the answer to the latest pricing is on the page. */
   async total(): Promise<number> {
+    await expect(this.top.getByTestId('confirm-page')).toHaveAttribute('data-priced', 'true')
     await this.ready()
     return Number((await this.top.getByTestId('confirm-total').textContent())!.replace('￥', ''))
+  }
+  consignee() {
+    return this.top.getByTestId('confirm-consignee')
+  }
+  remark() {
+    return this.top.getByTestId('confirm-remark')
+  }
+  /** The other address, from the address picker. */
+  async pickAddress(id: number) {
+    await this.top.getByTestId('confirm-address').click()
+    await new AddressList(this.page).pick(id)
+    await expect(this.page.getByTestId('confirm-page')).toBeVisible()
+  }
+  coupons() {
+    return this.sheet().getByTestId('coupon-card')
+  }
+  async openCoupons() {
+    await this.top.getByTestId('confirm-coupon-row').click()
+  }
+  async useCoin() {
+    await this.top.getByTestId('confirm-coin-row').click()
+    await this.page.getByTestId('confirm-coin-1').click()
+  }
+  /** a quick double tap, as an impatient shopper gives it */
+  async submitTwice() {
+    await this.top.getByTestId('confirm-submit').dblclick()
   }
   sheet() {
     return this.page.getByTestId('confirm-sheet')

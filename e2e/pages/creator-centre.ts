@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { topPage } from '../fixtures'
+import { ActionSheet, Modal } from '../widgets'
 
 /** The creator centre: the author's head and posts, delete and publish. */
 export class CreatorCentre {
@@ -11,7 +12,9 @@ export class CreatorCentre {
     return this.root().getByTestId('creator-name')
   }
   posts() {
-    return this.root().locator('[data-testid^="creator-post-"]').and(this.page.locator('article'))
+    return this.root()
+      .getByTestId(/^creator-post-/)
+      .and(this.page.locator('article'))
   }
   post(id: number | string) {
     return this.root().getByTestId(`creator-post-${id}`)
@@ -21,10 +24,10 @@ export class CreatorCentre {
   }
   async remove(id: number | string) {
     await this.post(id).getByTestId('creator-post-delete').tap()
-    await this.page.locator('.van-dialog__confirm:visible').tap()
+    await new Modal(this.page).confirmButton().tap()
   }
   async publish(kind: '发布种草' | '发布短视频') {
     await this.root().getByTestId('creator-publish').tap()
-    await this.page.locator('.van-action-sheet:visible').getByText(kind, { exact: true }).tap()
+    await new ActionSheet(this.page).choose(kind)
   }
 }

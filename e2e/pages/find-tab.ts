@@ -8,7 +8,7 @@ export class FindTab {
     return topPage(this.page).getByTestId('find-lists')
   }
   cards() {
-    return this.list().locator('[data-testid^="post-card-"]')
+    return this.list().getByTestId(/^post-card-/)
   }
   card(id: number | string) {
     return this.list().getByTestId(`post-card-${id}`)

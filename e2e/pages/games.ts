@@ -1,6 +1,7 @@
 /** What the shopper does in the prize games. */
 import type { Page } from '@playwright/test'
 import { topPage } from '../fixtures'
+import { Modal, toast } from '../widgets'
 
 export class GamesPages {
   constructor(private page: Page) {}
@@ -8,12 +9,12 @@ export class GamesPages {
     return topPage(this.page)
   }
   toast(text: string | RegExp) {
-    return this.page.locator('.van-toast').filter({ hasText: text })
+    return toast(this.page, text)
   }
   dialog() {
-    return this.page.locator('.van-dialog:visible')
+    return new Modal(this.page).root()
   }
   async confirmDialog() {
-    await this.page.locator('.van-dialog__confirm:visible').click()
+    await new Modal(this.page).confirm()
   }
 }

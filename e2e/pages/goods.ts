@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { topPage } from '../fixtures'
+import { badge, numberBox } from '../widgets'
 
 /** What the shopper does on the goods page and its specification sheet. */
 export class GoodsPage {
@@ -21,13 +22,13 @@ export class GoodsPage {
     await this.sheet().getByTestId(`sku-value-${dimension}-${position}`).click()
   }
   async more() {
-    await this.sheet().locator('.van-stepper__plus').click()
+    await numberBox(this.sheet()).plus.click()
   }
   quantity() {
-    return this.sheet().locator('.van-stepper__input')
+    return numberBox(this.sheet()).input
   }
   cartBadge() {
-    return this.top().getByTestId('goods-cart').locator('.van-badge')
+    return badge(this.top().getByTestId('goods-cart'))
   }
   favourite() {
     return this.top().getByTestId('goods-favorite')

@@ -1,6 +1,7 @@
 /** The merchant application: the introduction and the form. */
 import type { Page } from '@playwright/test'
 import { topPage } from '../fixtures'
+import { toast } from '../widgets'
 
 export class MerchantApplication {
   constructor(private page: Page) {}
@@ -24,6 +25,6 @@ export class MerchantApplication {
     await this.submitButton().tap()
   }
   toast() {
-    return this.page.locator('.van-toast').filter({ hasText: /\S/ }).last()
+    return toast(this.page)
   }
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { topPage } from '../fixtures'
+import { Modal } from '../widgets'
 
 /** What the shopper does and sees in the message centre. */
 export class MessageCentre {
@@ -31,6 +32,6 @@ export class MessageCentre {
   }
   async markAllRead() {
     await this.root().getByTestId('centre-read-all').tap()
-    await this.page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).tap()
+    await new Modal(this.page).button('确定').tap()
   }
 }

@@ -1,6 +1,6 @@
 /** The news list and the article it opens. */
 import type { Page } from '@playwright/test'
-import { topPage } from '../fixtures'
+import { scrollToEnd, topPage } from '../fixtures'
 
 export class NewsList {
   constructor(private page: Page) {}
@@ -8,15 +8,13 @@ export class NewsList {
     return topPage(this.page).getByTestId('news-list')
   }
   rows() {
-    return this.root().locator('[data-testid^="news-row-"]')
+    return this.root().getByTestId(/^news-row-/)
   }
   row(id: number) {
     return this.root().getByTestId(`news-row-${id}`)
   }
   async scrollToEnd() {
-    await topPage(this.page)
-      .locator('.qs-page__window')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollToEnd(this.page)
   }
 }
 

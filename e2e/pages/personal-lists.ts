@@ -1,6 +1,7 @@
 /** What the shopper does in favourites, footprints, followed shops, the shop board and the avatar page. */
 import type { Page } from '@playwright/test'
 import { topPage } from '../fixtures'
+import { toast } from '../widgets'
 
 export class PersonalLists {
   constructor(private page: Page) {}
@@ -8,7 +9,7 @@ export class PersonalLists {
     return topPage(this.page)
   }
   toast(text: string | RegExp) {
-    return this.page.locator('.van-toast').filter({ hasText: text })
+    return toast(this.page, text)
   }
   /** A long press on a board tile, dragged onto a zone and let go, as a thumb does. */
   async dragOnto(tileTestId: string, zoneTestId: string) {

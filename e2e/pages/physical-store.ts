@@ -1,6 +1,6 @@
 /** The physical stores of a home channel. */
 import type { Page } from '@playwright/test'
-import { topPage } from '../fixtures'
+import { scrollToEnd, topPage } from '../fixtures'
 
 export class PhysicalStoreList {
   constructor(private page: Page) {}
@@ -11,15 +11,13 @@ export class PhysicalStoreList {
     return this.root().getByTestId(`store-row-${id}`)
   }
   rows() {
-    return this.root().locator('[data-testid^="store-row-"]')
+    return this.root().getByTestId(/^store-row-/)
   }
   footer() {
     return this.root().getByTestId('qarn-load-more')
   }
   async scrollToEnd() {
-    await topPage(this.page)
-      .locator('.qs-page__window')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollToEnd(this.page)
   }
   async open(id: number) {
     await this.row(id).tap()

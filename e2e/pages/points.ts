@@ -1,6 +1,7 @@
 /** What the shopper does on the daily sign-in page and the points log. */
 import type { Page } from '@playwright/test'
 import { topPage } from '../fixtures'
+import { toast } from '../widgets'
 
 export class PointsPages {
   constructor(private page: Page) {}
@@ -11,7 +12,7 @@ export class PointsPages {
     return this.top().getByTestId(`day-${date}`)
   }
   toast(text: string | RegExp) {
-    return this.page.locator('.van-toast').filter({ hasText: text })
+    return toast(this.page, text)
   }
   resultText() {
     return this.page.getByTestId('signin-result-text')

@@ -13,6 +13,6 @@ export class PostSearch {
     return topPage(this.page).getByTestId('post-search')
   }
   cards() {
-    return this.results().locator('[data-testid^="post-card-"]')
+    return this.results().getByTestId(/^post-card-/)
   }
 }

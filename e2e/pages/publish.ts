@@ -16,7 +16,7 @@ export class Publish {
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
   }
   async write(text: string) {
-    await this.root().locator('.ProseMirror').tap()
+    await this.root().getByTestId('qarn-editor-content').getByRole('textbox').tap()
     await this.page.keyboard.type(text)
   }
   sheet() {
@@ -24,7 +24,10 @@ export class Publish {
   }
   async chooseGoods(nth = 0) {
     await this.root().getByTestId('publish-goods').tap()
-    await this.sheet().locator('[data-testid^="bought-"]').nth(nth).tap()
+    await this.sheet()
+      .getByTestId(/^bought-/)
+      .nth(nth)
+      .tap()
     await this.sheet().getByTestId('goods-sheet-done').tap()
   }
   async submit() {

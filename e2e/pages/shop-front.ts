@@ -51,11 +51,14 @@ export class ShopFront {
   /** scrolls the goods list to its bottom, as a thumb does */
   async toListBottom() {
     await this.goods()
-      .locator('.qarn-shop-product__list')
+      .getByTestId('shop-product-list')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight))
   }
   /** the 动态 tab's posts */
   posts() {
-    return this.root().getByTestId('shop-find').locator('[data-testid^="shop-post-"]').and(this.page.locator('article'))
+    return this.root()
+      .getByTestId('shop-find')
+      .getByTestId(/^shop-post-/)
+      .and(this.page.locator('article'))
   }
 }

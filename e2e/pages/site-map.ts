@@ -1,6 +1,7 @@
 /** The store map and its hand-over sheet. */
 import type { Page } from '@playwright/test'
 import { topPage } from '../fixtures'
+import { ActionSheet } from '../widgets'
 
 export class SiteMapPage {
   constructor(private page: Page) {}
@@ -8,16 +9,16 @@ export class SiteMapPage {
     return topPage(this.page).getByTestId('site-map')
   }
   marker() {
-    return this.root().locator('.leaflet-marker-icon')
+    return this.root().getByRole('button', { name: 'Marker' })
   }
   callout() {
-    return this.root().locator('.qs-map-callout')
+    return this.root().getByTestId('map-callout')
   }
   async startNavigation() {
     await this.root().getByTestId('site-map-go').tap()
   }
   /** The "选择地图应用" sheet. */
   sheet() {
-    return this.page.locator('.van-action-sheet:visible')
+    return new ActionSheet(this.page).root()
   }
 }

@@ -8,7 +8,7 @@ export class Subscription {
     return topPage(this.page).getByTestId('subscription')
   }
   posts() {
-    return this.root().locator('[data-testid^="feed-post-"]')
+    return this.root().getByTestId(/^feed-post-/)
   }
   post(id: number | string) {
     return this.root().getByTestId(`feed-post-${id}`)

@@ -1,6 +1,7 @@
 /** What the shopper does in the wallet: bills, payout accounts and withdrawals. */
 import type { Page } from '@playwright/test'
-import { topPage } from '../fixtures'
+import { scrollToEnd, topPage } from '../fixtures'
+import { Modal, toast } from '../widgets'
 
 export class WalletPages {
   constructor(private page: Page) {}
@@ -8,29 +9,27 @@ export class WalletPages {
     return topPage(this.page)
   }
   toast(text: string | RegExp) {
-    return this.page.locator('.van-toast').filter({ hasText: text })
+    return toast(this.page, text)
   }
   async open(testId: string) {
     await this.top().getByTestId(testId).tap()
   }
   async scrollToEnd() {
-    await this.top()
-      .locator('.qs-page__window')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollToEnd(this.page)
   }
   async fillAccount(bankName: string, code: string, name: string, mobile: string) {
     const top = this.top()
     await top.getByTestId('bank-add-pick').tap()
-    const picker = this.page.locator('.van-picker')
+    const picker = this.page.getByTestId('bank-picker')
     await picker.getByText(bankName, { exact: true }).click()
     // the wheel settles on the tapped row before the confirm reads it
     await picker.locator('.van-picker-column__item--selected', { hasText: bankName }).waitFor()
-    await picker.locator('.van-picker__confirm').click()
+    await picker.getByRole('button', { name: '确认' }).click()
     await top.getByTestId('bank-add-code').fill(code)
     await top.getByTestId('bank-add-name').fill(name)
     await top.getByTestId('bank-add-mobile').fill(mobile)
   }
   async confirmDialog() {
-    await this.page.locator('.van-dialog__confirm:visible').click()
+    await new Modal(this.page).confirm()
   }
 }

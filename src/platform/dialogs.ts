@@ -50,16 +50,21 @@ export interface ToastOptions {
 
 let loadingOpen = false
 
+/** What journeys find each box by; Vant hands unknown options on to the box's element. */
+const testId = (id: string) => ({ 'data-testid': id })
+
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   loadingOpen = false
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  withWidgets((w) => w.showToast({ type, message: o.title, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'qs-toast' }))
+  withWidgets((w) => w.showToast({ type, message: o.title, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'qs-toast', ...testId('toast') }))
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
-  withWidgets((w) => w.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true, className: 'qs-loading' }))
+  withWidgets((w) =>
+    w.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true, className: 'qs-loading', ...testId('loading-tip') }),
+  )
 }
 
 /** Closes whatever toast shows. */
@@ -120,6 +125,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: opts.confirmColor ?? '#fe5400',
     className: 'qs-modal',
+    ...testId('modal'),
     // Only an answer closes it, so the caller always hears back.
     closeOnPopstate: false,
   }
@@ -182,6 +188,7 @@ export async function showActionSheet(opts: { itemList: string[]; cancelText?: s
           closeOnClickAction: true,
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),
+          ...testId('action-sheet'),
         }),
     })
     app.mount(host)

@@ -46,13 +46,16 @@ export function leafletMap(el: HTMLElement, options: MapOptions): Promise<MapVie
         if (m.label) {
           const l = m.label
           const style = `border-radius:${l.borderRadius ?? 0}px;padding:${l.padding ?? 0}px;background:${l.bgColor ?? '#fff'}`
-          marker.bindTooltip(`<span class="qs-map-callout" data-marker="${m.id}" style="${escapeHtml(style)}">${escapeHtml(l.content)}</span>`, {
-            permanent: true,
-            direction: 'top',
-            offset: [0, -m.height],
-            interactive: true,
-            className: 'qs-map-label',
-          })
+          marker.bindTooltip(
+            `<span class="qs-map-callout" data-testid="map-callout" data-marker="${m.id}" style="${escapeHtml(style)}">${escapeHtml(l.content)}</span>`,
+            {
+              permanent: true,
+              direction: 'top',
+              offset: [0, -m.height],
+              interactive: true,
+              className: 'qs-map-label',
+            },
+          )
           marker.on('tooltipopen', (e: L.TooltipEvent) => {
             const box = e.tooltip.getElement()
             if (!box || wired.has(box)) return
