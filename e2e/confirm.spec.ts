@@ -36,6 +36,8 @@ test("the agreement shop's order waits for the tick: the row shakes, then the to
   await confirm.sheet().getByRole('button', { name: '知道了' }).tap()
   await confirm.sheetGone()
 
+  // the discount loads' tip would take the toast's place
+  await confirm.discountsLoaded(() => server.paths())
   // every toast the page shows, however briefly it stays
   const toasts = await recordToasts(app)
   await confirm.submit()

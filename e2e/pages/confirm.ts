@@ -18,6 +18,11 @@ export class ConfirmPage {
     await this.ready()
     return Number((await this.top.getByTestId('confirm-total').textContent())!.replace('￥', ''))
   }
+  /** The discount lists the page loads a moment after opening are in, and their loading tip has closed. */
+  async discountsLoaded(paths: () => string[]) {
+    await expect.poll(paths).toContain('/vix/blockcardlogic/getUseBlockdata')
+    await expect(this.page.getByTestId('loading-tip')).toBeHidden()
+  }
   consignee() {
     return this.top.getByTestId('confirm-consignee')
   }
