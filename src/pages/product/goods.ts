@@ -1,58 +1,42 @@
 /**
- * The goods page's controller: loading the goods record, the sheets, the choice of size and colour
- * and the two purchase roads (add to cart, buy now). The view binds to it; the navigation,
+ * The goods page's controller: loading the goods record, the sheets and the choice of size and
+ * colour, over the two purchase roads of goods-purchase.ts. The view binds to it; the navigation,
  * dialogs, cart and user come in as dependencies so the flows run without a DOM.
  */
 import { computed, reactive } from 'vue'
-import { SIGN_IN_PAGE } from '@/common/helper/navigation'
 import { api } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
-import { checkoutRoute, type CartAddItem } from '@/common/purchase'
 import { auth, back, on, prePage, to } from '@/common/helper/navigation'
 import { pageMethods } from '@/common/helper/pageMethods'
 import { storedUserId } from '@/common/stored-user'
 import { Wechat } from '@/common/wechat'
-import { idText, isRecord, toText } from '@/common/wire'
+import { isRecord, toText } from '@/common/wire'
 import { likesRequest } from '@/components/qarn-product/likes'
-import { showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/dialogs'
+import { showModal, showToast } from '@/platform/dialogs'
 import { navigateTo, pageScrollTo, redirectTo, reLaunch, switchTab, withQuery } from '@/platform/page'
-import { detectKivoCoin, useCartStore, type AddOutcome } from '@/store/modules/cart'
+import { detectKivoCoin, useCartStore } from '@/store/modules/cart'
 import { loginChecked, useCommonStore } from '@/store/modules/common'
 import { useStatisticsStore } from '@/store/modules/statistics'
 import { useUserStore } from '@/store/modules/user'
 import { createGoodsActions, type GoodsActionDeps } from './goods-actions'
 import type { BelowPage } from './goods-back'
-import { buildCartItem, defaultGoods, isGone, readGoodsRecord, shopClosed, toCheckoutItem, type CommentRow, type GoodsRecord } from './goods-record'
-import { buyableEntry, canCount as choiceIncomplete, changeNum as clampNum, emptySkuState, initChoice, skuClick as chooseValue, type SpecValue } from './sku'
-
-type Id = number | string
+import { createPurchase, type PurchaseDeps, type PurchaseKind } from './goods-purchase'
+import { defaultGoods, isGone, readGoodsRecord, shopClosed, type CommentRow, type GoodsRecord } from './goods-record'
+import { canCount as choiceIncomplete, changeNum as clampNum, emptySkuState, initChoice, skuClick as chooseValue, type SpecValue } from './sku'
 
 export const GOODS_PATH = '/vix/bgoods/goodsDetails'
 export const COMMENTS_PATH = '/vix/bgoods/goodscomment'
 export const FAVORITE_PATH = '/vix/bgoods/favorite'
 export const RECEIVE_PATH = '/vix/sitedetail/receivecoupon'
-export const BIND_MOBILE = '/pages/user/auth/bindMobile'
 export const HOME = '/pages/index'
 
-export type PurchaseKind = 'addToCart' | 'placeOrder'
 export type SheetName = 'option' | 'coupon' | 'service' | 'attribute' | 'share' | 'menu'
 
 /** What the page needs from the rest of the app; tests hand in their own. */
-export interface GoodsDeps extends GoodsActionDeps {
+export interface GoodsDeps extends GoodsActionDeps, PurchaseDeps {
   fetchGoods(query: Record<string, string>): Promise<GoodsRecord>
   fetchComments(goodsId: string): Promise<Paginator<CommentRow> | null>
-  /** the shop purchase check; a refusal has shown its modal when this resolves false */
-  shopCheck(shopId: Id): Promise<boolean>
-  /** the cart's add, resolving with what became of it */
-  addToCart(item: CartAddItem): Promise<AddOutcome>
-  user(): { isLogin: boolean; mobile: string | null | undefined; id: Id }
-  /** a user is signed in, once the launch check has said so */
-  signedIn(): Promise<boolean> | boolean
-  push(url: string): boolean
-  redirect(url: string): boolean
   relaunch(url: string): boolean
-  toast(text: string): void
-  modal(opts: ModalOptions): Promise<ModalResult>
   later(run: () => void, ms: number): void
 }
 
@@ -134,10 +118,9 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
     { state, push: deps.push, toast: deps.toast, later: deps.later, showModal: (n) => showModal(n), hideModal: () => hideModal() },
     deps,
   )
+  const purchase = createPurchase({ state, incomplete: () => canCount.value, hideModal: () => hideModal() }, deps)
   /** the page has closed: its timers do nothing more */
   let closed = false
-  /** Purchases act once the record (and with it the shop record) has arrived. */
-  const hasShop = () => state.loaded && idText(state.goodsData.site_info?.id) !== ''
 
   function onRecord(raw: unknown): void {
     const hadShop = isRecord(raw) && isRecord(raw.site_info)
@@ -203,99 +186,6 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
     state.modalName = ''
   }
 
-  /**
-   * Runs one purchase step at a time: `submitStatus` stays set from the tap to the end of the
-   * shop check and of the add, so a second tap meanwhile is dropped.
-   */
-  async function exclusive(step: () => Promise<void>): Promise<void> {
-    if (state.submitStatus) return
-    state.submitStatus = true
-    try {
-      await step()
-    } finally {
-      state.submitStatus = false
-    }
-  }
-
-  /** The purchase buttons: sign-in, one shop check at a time, then the sheet or the line. */
-  function SubmitData(kind: PurchaseKind, fromSheet?: number): Promise<void> {
-    if (!hasShop()) return Promise.resolve()
-    return exclusive(async () => {
-      if (!(await deps.signedIn())) {
-        deps.push(SIGN_IN_PAGE)
-        return
-      }
-      let passed = false
-      try {
-        passed = await deps.shopCheck(state.goodsData.site_info.id as Id)
-      } catch {
-        passed = false
-      }
-      if (!passed) return
-      if (fromSheet === 1) {
-        if (canCount.value) {
-          deps.toast('请选择完成规格')
-          return
-        }
-        state.isChoice = kind
-        await ProcessingData()
-        return
-      }
-      state.modalName = 'option'
-      state.isChoice = kind
-    })
-  }
-
-  /** "完成" of a sheet opened by a purchase button: the shop check passed when it opened. */
-  function completeSelection(): Promise<void> {
-    return exclusive(async () => {
-      if (canCount.value) {
-        deps.toast('请选择完成规格')
-        return
-      }
-      await ProcessingData()
-    })
-  }
-
-  async function ProcessingData(): Promise<void> {
-    if (!hasShop()) return
-    if (canCount.value) {
-      deps.toast('请选择完成规格')
-      return
-    }
-    const entry = buyableEntry(state.sku)
-    if (!entry) {
-      // an entry without stock is never put in the cart nor bought
-      deps.toast('该规格暂时缺货')
-      return
-    }
-    const item = buildCartItem(state.goodsData, entry, state.sku.selectNum)
-    if (state.isChoice === 'addToCart') {
-      const outcome = await deps.addToCart(item)
-      if (!outcome.done) {
-        // the server's word on a refused or failed add; the sheet stays for another try
-        deps.toast(outcome.msg)
-        return
-      }
-      deps.toast('已加购物车')
-      hideModal()
-      return
-    }
-    if (state.isChoice !== 'placeOrder') return
-    const user = deps.user()
-    if (!user.isLogin) {
-      // a guest signs in first; the purchase starts again from this page afterwards
-      deps.push(SIGN_IN_PAGE)
-      return
-    }
-    if (!user.mobile) {
-      const r = await deps.modal({ title: '提示', content: '请绑定手机号', showCancel: true })
-      if (r.confirm) deps.push(withQuery(BIND_MOBILE, { id: String(user.id) }))
-      return
-    }
-    if (deps.redirect(checkoutRoute([toCheckoutItem(item)], { order_type: 'groups' }))) hideModal()
-  }
-
   /** The size table page, with the table as the load left it (encoded, as every query value). */
   function toSizeDetail(): void {
     if (state.goodsData.size_details) deps.push(withQuery('/pages/product/sizeDetail', { data: state.goodsData.size_details }))
@@ -317,8 +207,6 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
     changeNum,
     showModal,
     hideModal,
-    SubmitData,
-    completeSelection,
-    ProcessingData,
+    ...purchase,
   }
 }
