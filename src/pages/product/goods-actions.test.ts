@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { defaultGoods, type GoodsRecord } from './goods-record'
-import { createGoodsActions, calcAnchors, headerOpacity, type GoodsActionDeps } from './goods-actions'
+import { createGoodsActions, type GoodsActionDeps } from './goods-actions'
 import { backTarget, queryParams, withShop, type BelowPage } from './goods-back'
 import { activityLine, isReceived, showsLimit, showsStock, TimeInterval } from './goods-text'
 
@@ -60,18 +60,6 @@ describe('texts', () => {
     [{ id: 1, grant: -1, drawlimit: '0' }, false, false, false],
   ])('coupon %o: stock line %s, limit line %s, received %s', (c, stock, limit, received) => {
     expect([showsStock(c), showsLimit(c), isReceived(c)]).toEqual([stock, limit, received])
-  })
-
-  it('anchors add the scroll offset, drop absent sections and fade in over 150 px', () => {
-    // positions in the page: screen distance plus the scroll offset at the time of measuring
-    expect(calcAnchors({ evaluate: 900, details: 1500, recommend: 2500 }, 64)).toEqual([
-      { name: '主图', top: 0 },
-      { name: '评价', top: 791 },
-      { name: '详情', top: 1391 },
-      { name: '推荐', top: 2391 },
-    ])
-    expect(calcAnchors({ evaluate: 900, sizes: 1200, details: 1500, recommend: 2500 }, 64).map((a) => a.name)).toEqual(['主图', '评价', '规格', '详情', '推荐'])
-    expect([headerOpacity(0), headerOpacity(75), headerOpacity(400), headerOpacity(-20)]).toEqual([0, 0.5, 1, 0])
   })
 })
 

@@ -1,7 +1,7 @@
 /**
  * What the goods page does around the record: its back target, the guess-you-like list, the
- * anchors, the sale countdown, the favourite, the coupons, the share sheet and the entries to the
- * comments, the size table, the video, the service and the cart. Dependencies come in, so the
+ * anchor tabs, the sale countdown, the favourite, the coupons, the share sheet and the entries to
+ * the comments, the size table, the video, the service and the cart. Dependencies come in, so the
  * flows run without a DOM.
  */
 import { reactive } from 'vue'
@@ -9,6 +9,7 @@ import { messageOf } from '@/common/helper'
 import { idText, toNumber, toText } from '@/common/wire'
 import { createLikesFeed, type LikesFeedOptions } from '@/components/qarn-product/likes'
 import { withQuery } from '@/platform/page'
+import { calcAnchors, headerOpacity, type AnchorSection } from './goods-anchors'
 import { backTarget, withShop, type BelowPage } from './goods-back'
 import type { GoodsRecord } from './goods-record'
 
@@ -17,34 +18,6 @@ type Id = number | string
 export const SIGN_IN = '/pages/user/auth/auth'
 export const CART_TAB = '/pages/cart'
 export const SEARCH_PAGE = '/pages/page/search?type=goods&keywords='
-
-/** Sections the anchor tabs jump to, in page order. */
-export type AnchorSection = 'evaluate' | 'sizes' | 'details' | 'recommend'
-export interface Anchor {
-  name: string
-  top: number
-}
-
-/** Distance from the top of the screen to the bar's lower edge plus the anchor bar (45 px). */
-const ANCHOR_BAR = 45
-
-/**
- * The anchor tabs from the sections' positions in the page (screen distance plus the scroll offset
- * at the time of measuring); absent sections have no tab. Each top leaves the title and anchor bars
- * above the section.
- */
-export function calcAnchors(pagePos: Partial<Record<AnchorSection, number | null>>, barHeight: number): Anchor[] {
-  const at = (s: AnchorSection) => Math.max(0, Math.round((pagePos[s] ?? 0) - barHeight - ANCHOR_BAR))
-  const list: Anchor[] = [{ name: '主图', top: 0 }]
-  list.push({ name: '评价', top: at('evaluate') })
-  if (pagePos.sizes != null) list.push({ name: '规格', top: at('sizes') })
-  if (pagePos.details != null) list.push({ name: '详情', top: at('details') })
-  list.push({ name: '推荐', top: at('recommend') })
-  return list
-}
-
-/** The anchor bar's opacity for a scroll position: clear at the top, full from 150 px down. */
-export const headerOpacity = (scrollTop: number) => Math.min(Math.max(Number(scrollTop) || 0, 0), 150) / 150
 
 export interface GoodsActionDeps {
   /** the page under this one in the stack; undefined when this page is the first */
