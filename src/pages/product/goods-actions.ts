@@ -12,6 +12,7 @@ import { withQuery } from '@/platform/page'
 import { calcAnchors, headerOpacity, type AnchorSection } from './goods-anchors'
 import { backTarget, withShop, type BelowPage } from './goods-back'
 import type { GoodsRecord } from './goods-record'
+import { opensShop } from './goods-text'
 
 type Id = number | string
 
@@ -83,7 +84,6 @@ export function createGoodsActions(core: PageCore, deps: GoodsActionDeps) {
 
   let stopCountdown: (() => void) | null = null
   let anchorsDone = false
-  const shopId = () => idText(state.goodsData.site_info.id)
   const signedIn = () => deps.storedUserId() !== ''
 
   /** On load, before the record is asked for. */
@@ -240,8 +240,7 @@ export function createGoodsActions(core: PageCore, deps: GoodsActionDeps) {
 
   function setService(): void {
     const g = state.goodsData
-    const id = shopId()
-    if (state.loaded && id !== '' && id !== '0') {
+    if (state.loaded && opensShop(g.site_info)) {
       deps.toChat(g.site_info.id as Id, { id: g.id, title: g.title, image: g.image, price: toText(g.price) })
       return
     }
