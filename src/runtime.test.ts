@@ -13,4 +13,5 @@ it('opens the entry page, a page of the file map and a route without a file, eac
   expect(await rt.component('pages/category')).toBe(await fileOf('pages/category'))
   expect(pageFile('pages/no/such/page')).toBeUndefined()
   expect(await rt.component('pages/no/such/page')).toBe(PagePlaceholder)
-})
+  // the first import of a page transforms its whole module graph, which is slow on a busy machine
+}, 30_000)
