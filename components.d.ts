@@ -30,6 +30,7 @@ declare module 'vue' {
     QarnEmpty: typeof import('./src/components/qarn-empty/qarn-empty.vue')['default']
     QarnFindHeader: typeof import('./src/components/qarn-find-header/qarn-find-header.vue')['default']
     QarnFindLists: typeof import('./src/components/qarn-find-lists/qarn-find-lists.vue')['default']
+    QarnGoodsList: typeof import('./src/components/qarn-goods-list/qarn-goods-list.vue')['default']
     QarnImageCutter: typeof import('./src/components/qarn-image-cutter/qarn-image-cutter.vue')['default']
     QarnKeyboard: typeof import('./src/components/qarn-keyboard/qarn-keyboard.vue')['default']
     QarnLoadMore: typeof import('./src/components/qarn-load-more/qarn-load-more.vue')['default']
