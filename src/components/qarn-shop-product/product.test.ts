@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../mocks/node'
 import { api as path } from '../../../mocks/envelope'
-import { createShopProduct, LIST_PATHS, sortOf } from './product'
+import { createShopProduct, LIST_PATHS } from './product'
 
 /** Every list request the tab sends, as path and parameters. */
 function recordRequests() {
@@ -16,16 +16,6 @@ function recordRequests() {
 }
 
 describe('a shop goods tab', () => {
-  it.each([
-    [0, 0, 'weigh', 'asc'],
-    [1, 0, 'sales', 'asc'],
-    [2, 0, 'createtime', 'asc'],
-    [3, 1, 'price', 'asc'],
-    [3, 2, 'price', 'desc'],
-  ])('sort entry %i (price %i) sends %s %s', (i, price, sort, order) => {
-    expect(sortOf(i, price)).toEqual({ sort, order })
-  })
-
   it('should ask the tab of its id, port_type on the all-goods tab only', async () => {
     const sent = recordRequests()
     for (const tab of ['news', 'groups', 'goods']) await createShopProduct(tab, '1').start()
@@ -55,7 +45,7 @@ describe('a shop goods tab', () => {
     ])
     expect(rising).toEqual([...rising].sort((a, b) => a - b))
     expect(falling).toEqual([...falling].sort((a, b) => b - a))
-    expect(list.state).toMatchObject({ filterIndex: 1, priceOrder: 0 })
+    expect(list.state.sort).toMatchObject({ tab: 1, priceOrder: 0 })
   })
 
   it('should keep the rows and their page when the look switches', async () => {

@@ -7,6 +7,7 @@ import { api } from '@/common/request'
 import { createPaging } from '@/common/paging'
 import type { Paginator } from '@/common/request/types'
 import type { GoodsCardRecord } from '@/components/qarn-product/card'
+import { initialSort, sortFields, tapSort, type SortTab } from '@/components/qarn-goods-list/sort'
 
 export type GoodsType = 'news' | 'groups' | 'goods'
 
@@ -19,16 +20,6 @@ export const LIST_PATHS: Record<GoodsType, string> = {
 export const EMPTY_TEXT = '暂时没有在店铺内找到相关产品，请搜索查询~'
 export const PRODUCT_TEXTS = { contentdown: '下拉加载更多', contentrefresh: '疯狂加载中...', contentnomore: '' }
 
-export const SORT_ENTRIES = ['综合', '销量', '新上架', '价格'] as const
-
-/** sort and order of each entry; "价格" by its direction (1 rising, 2 falling) */
-export function sortOf(filterIndex: number, priceOrder: number): { sort: string; order: string } {
-  if (filterIndex === 1) return { sort: 'sales', order: 'asc' }
-  if (filterIndex === 2) return { sort: 'createtime', order: 'asc' }
-  if (filterIndex === 3) return { sort: 'price', order: priceOrder === 2 ? 'desc' : 'asc' }
-  return { sort: 'weigh', order: 'asc' }
-}
-
 export const goodsTypeOf = (tabId: string): GoodsType => (tabId === 'groups' ? 'groups' : tabId === 'news' ? 'news' : 'goods')
 
 export type ListGetter = (path: string, params: Record<string, unknown>) => Promise<Paginator<GoodsCardRecord> | null | undefined>
@@ -38,17 +29,16 @@ const getList: ListGetter = (url, data) => api.get<Paginator<GoodsCardRecord>>({
 export function createShopProduct(tabId: string, shopId: string, get: ListGetter = getList) {
   const goodsType = goodsTypeOf(tabId)
   const state = reactive({
-    filterIndex: 0,
-    priceOrder: 0,
+    sort: initialSort('shop'),
     listStyle: 'col-2-10',
     empty: '',
     goodsType,
   })
-  const params: Record<string, unknown> = { search: '', sort: 'weigh', order: 'asc', filter: {}, op: {}, site_id: shopId }
+  const params: Record<string, unknown> = { search: '', filter: {}, op: {}, site_id: shopId }
   if (goodsType === 'goods') params.port_type = 1
 
   const paging = createPaging<GoodsCardRecord>({
-    load: (page) => get(LIST_PATHS[goodsType], { ...params, page }),
+    load: (page) => get(LIST_PATHS[goodsType], { ...params, ...sortFields(state.sort), page }),
     endAt: 'answer',
   })
 
@@ -57,12 +47,11 @@ export function createShopProduct(tabId: string, shopId: string, get: ListGetter
     return paging.reload()
   }
 
-  /** A sort entry: the chosen one again does nothing, except "价格", which flips its direction. True when it reloads. */
-  function sortBy(i: number): Promise<boolean> | false {
-    if (i === state.filterIndex && i !== 3) return false
-    state.priceOrder = i === 3 ? (state.priceOrder === 1 ? 2 : 1) : 0
-    state.filterIndex = i
-    Object.assign(params, sortOf(i, state.priceOrder))
+  /** A sort entry, as on one shop's goods list: false when the tap changes nothing. */
+  function sortBy(tab: SortTab): Promise<boolean> | false {
+    const next = tapSort(state.sort, tab, 'shop')
+    if (!next) return false
+    state.sort = next
     return paging.reload()
   }
 
