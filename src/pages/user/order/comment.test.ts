@@ -24,8 +24,7 @@ function harness(over: Partial<ReviewDeps> = {}) {
   const log = { toasts: [] as string[], sent: [] as ReviewElement[][], left: [] as string[], chosen: 0 }
   const deps: ReviewDeps = {
     detail: async () => ORDER,
-    permit: async (open) => open(),
-    choose: async () => (log.chosen++, 'blob:x'),
+    pick: async () => (log.chosen++, 'blob:x'),
     upload: async () => '/uploads/p.png',
     submit: async (c) => void log.sent.push(c),
     toast: (t) => void log.toasts.push(t),
@@ -44,7 +43,7 @@ const rateAll = (page: ReturnType<typeof createReview>, n: number) => {
 
 describe('review page', () => {
   it('should map the ratings to the fields the server reads: service = 物流服务, delivery = 服务态度', () => {
-    const items = [{ id: '21', goods_image: '', goods_title: '', goods_sku_text: '', pictures: ['/a.png'], pending: 0, text: '好' }]
+    const items = [{ id: '21', goods_image: '', goods_title: '', goods_sku_text: '', pictures: ['/a.png'], text: '好' }]
     expect(reviewBatch({ id: '11', site_id: '3' }, items, { describe: 5, logistics: 2, deliver: 4 })).toEqual([
       { id: '11', order_item_id: '21', level: 5, service: 2, delivery: 4, content: '好', images: ['/a.png'], site_id: '3' },
     ])
@@ -108,7 +107,7 @@ describe('review page', () => {
     uploads.forEach((u, i) => (i === 1 ? u.shut(new Error('lost')) : u.open(`/p${i}.png`)))
     await Promise.all(taps)
     const it = page.state.items[0]!
-    expect([it.pictures, it.pending]).toEqual([['/p0.png', '/p2.png', '/p3.png'], 0])
+    expect([it.pictures, page.pending(it)]).toEqual([['/p0.png', '/p2.png', '/p3.png'], 0])
     instant = true
     await page.addPicture(0)
     expect(it.pictures).toHaveLength(4)

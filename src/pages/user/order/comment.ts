@@ -3,11 +3,10 @@
  * and its text, three ratings for the shop, and one submission that cannot be sent twice.
  */
 import { reactive } from 'vue'
-import { api, uploadImage, type UploadFile } from '@/common/request'
+import { api } from '@/common/request'
 import { readOrder, type OrderRecord } from '@/common/order'
-import { chooseImage } from '@/platform/device'
 import { redirectTo } from '@/platform/page'
-import { withPhotoPermission } from '@/common/wechat/photo'
+import { createPictureList, pictureDeps, type PictureList, type PictureListDeps } from '@/common/picture-list'
 import type { CounterStore } from './order'
 
 export const MAX_PICTURES = 4
@@ -20,8 +19,6 @@ export interface ReviewItem {
   goods_title: string
   goods_sku_text: string
   pictures: string[]
-  /** pictures being chosen or uploaded: they hold their places among the four */
-  pending: number
   text: string
 }
 
@@ -38,12 +35,8 @@ export interface ReviewElement {
   site_id: string
 }
 
-export interface ReviewDeps {
+export interface ReviewDeps extends Pick<PictureListDeps, 'pick' | 'upload'> {
   detail(q: Record<string, string>): Promise<unknown>
-  /** runs the chooser behind the photo permission */
-  permit(open: () => Promise<void>): Promise<unknown>
-  choose(): Promise<UploadFile>
-  upload(file: UploadFile): Promise<string>
   submit(comment: ReviewElement[]): Promise<unknown>
   toast(text: string): void
   stats(): CounterStore
@@ -54,14 +47,8 @@ export interface ReviewDeps {
 export function reviewDeps(stats: () => CounterStore, toast: (t: string) => void): ReviewDeps {
   return {
     detail: (q) => api.get({ url: '/vix/orderlogic/orderdetail', data: { id: q.id ?? '', order_sn: q.order_sn ?? '', type: q.type ?? '' } }),
-    permit: (open) => withPhotoPermission(open, undefined, { veilOnRefusal: false }),
-    async choose() {
-      const r = await chooseImage({ count: 1, sourceType: ['album'] })
-      const f = r.tempFiles[0]
-      if (!f) throw new Error('no picture')
-      return f.file ?? f.path
-    },
-    upload: (file) => uploadImage(file),
+    // the page draws a spinner in each picture's place, and the refusal dialogue stands alone
+    ...pictureDeps({ uploadTip: false, veilOnRefusal: false }),
     submit: (comment) => api.post({ url: '/vix/orderlogic/createBatchComment', data: { comment }, contentType: 'json' }),
     toast,
     stats,
@@ -93,6 +80,8 @@ export function createReview(deps: ReviewDeps) {
     ratings: { describe: 0, logistics: 0, deliver: 0 } as Record<RatingKey, number>,
     sending: false,
   })
+  /** each item's pictures, by item id */
+  let albums = new Map<string, PictureList>()
 
   async function load(q: Record<string, string>) {
     let o: OrderRecord | null
@@ -103,51 +92,32 @@ export function createReview(deps: ReviewDeps) {
     }
     if (!o) return
     state.order = o
-    state.items = o.item.map((it) => ({
+    const items: ReviewItem[] = o.item.map((it) => ({
       id: it.id,
       goods_image: it.goods_image,
       goods_title: it.goods_title,
       goods_sku_text: it.goods_sku_text,
       pictures: [],
-      pending: 0,
       text: '',
     }))
+    // a picture that could not be added leaves its place empty without a word
+    const quiet = { pick: deps.pick, upload: deps.upload, toast: () => {} }
+    albums = new Map(items.map((it) => [it.id, createPictureList(MAX_PICTURES, quiet, it.pictures)]))
+    state.items = items
   }
 
-  const canAdd = (it: ReviewItem) => it.pictures.length + it.pending < MAX_PICTURES
+  const canAdd = (it: ReviewItem) => albums.get(it.id)?.canAdd() ?? false
+  /** pictures being chosen or uploaded: they hold their places among the four */
+  const pending = (it: ReviewItem) => albums.get(it.id)?.pending() ?? 0
 
   async function addPicture(index: number) {
     const it = state.items[index]
-    if (!it || !canAdd(it)) return
-    // the place is held from the tap, so quick taps and slow uploads never pass four
-    it.pending++
-    let held = true
-    const release = () => {
-      if (held) it.pending--
-      held = false
-    }
-    try {
-      await deps.permit(async () => {
-        let file: UploadFile
-        try {
-          file = await deps.choose()
-        } catch {
-          return
-        }
-        try {
-          const path = await deps.upload(file)
-          if (path) it.pictures.push(path)
-        } catch {
-          /* a failed upload adds no picture */
-        }
-      })
-    } finally {
-      release()
-    }
+    if (it) await albums.get(it.id)?.add()
   }
 
   function removePicture(index: number, at: number) {
-    state.items[index]?.pictures.splice(at, 1)
+    const it = state.items[index]
+    if (it) albums.get(it.id)?.remove(at)
   }
 
   function rate(key: RatingKey, value: number) {
@@ -173,5 +143,5 @@ export function createReview(deps: ReviewDeps) {
     deps.leave('/pages/page/success?type=comment')
   }
 
-  return { state, load, canAdd, addPicture, removePicture, rate, submit }
+  return { state, load, canAdd, pending, addPicture, removePicture, rate, submit }
 }

@@ -3,14 +3,13 @@
  * pick-up address rule, the pictures and the submit checks.
  */
 import { reactive } from 'vue'
-import { api, uploadImage } from '@/common/request'
+import { api } from '@/common/request'
 import { checker, refundRequestRules } from '@/common/helper/checker'
 import { messageOf } from '@/common/helper'
+import { createPictureList, pictureDeps, type PictureListDeps } from '@/common/picture-list'
 import { storedUserId } from '@/common/stored-user'
 import { idText, isRecord, toArray, toInt, toText } from '@/common/wire'
-import { withPhotoPermission } from '@/common/wechat/photo'
-import { chooseImage, CANCELLED } from '@/platform/device'
-import { showModal, showToast } from '@/platform/dialogs'
+import { showModal } from '@/platform/dialogs'
 import { redirectTo, withQuery } from '@/platform/page'
 import { useStatisticsStore } from '@/store/modules/statistics'
 import { pickerRoute, readAddress, type AddressRecord } from '@/common/address'
@@ -118,15 +117,11 @@ export function pickupLine(a: AddressRecord): string {
   return `${a.area_text} ${a.community} ${a.address}${info}`
 }
 
-export interface ApplyDeps {
+export interface ApplyDeps extends PictureListDeps {
   byId(id: string): Promise<unknown>
   byDefault(): Promise<unknown>
   list(): Promise<unknown>
   send(body: Record<string, unknown>): Promise<unknown>
-  /** one picture from the album behind the photo permission; undefined when none was taken */
-  pick(): Promise<Blob | string | undefined>
-  upload(file: Blob | string): Promise<string>
-  toast(text: string): void
   modal(content: string): void
   open(url: string): void
   raiseCounter(): void
@@ -139,17 +134,7 @@ export function applyDeps(): ApplyDeps {
     byDefault: () => get('/vix/user/addressdefault', { user_id: storedUserId() }),
     list: () => get('/vix/user/addresslist', { user_id: storedUserId() }),
     send: (body) => api.post({ url: SEND_PATH, data: body, contentType: 'json' }),
-    async pick() {
-      let file: Blob | string | undefined
-      await withPhotoPermission(async () => {
-        const chosen = await chooseImage({ count: 1, sourceType: ['album'] })
-        const first = chosen.tempFiles[0]
-        file = first?.file ?? first?.path
-      })
-      return file
-    },
-    upload: (file) => uploadImage(file, { loadingTip: '上传中...' }),
-    toast: (title) => showToast({ title, icon: 'none' }),
+    ...pictureDeps(),
     modal: (content) => void showModal({ title: '提示', content, showCancel: false }),
     // the form leaves the stack: back from the details cannot send it again
     open: (url) => void redirectTo(url),
@@ -161,7 +146,7 @@ export function applyDeps(): ApplyDeps {
 }
 
 export function createApply(entry: AfterSaleEntry, deps: ApplyDeps = applyDeps()) {
-  const form = reactive<ApplyForm & { keptId: string; submitting: boolean; uploading: number; done: boolean }>({
+  const form = reactive<ApplyForm & { keptId: string; submitting: boolean; done: boolean }>({
     type: -1,
     reason: -1,
     way: -1,
@@ -173,9 +158,9 @@ export function createApply(entry: AfterSaleEntry, deps: ApplyDeps = applyDeps()
     pictures: [],
     content: '',
     submitting: false,
-    uploading: 0,
     done: false,
   })
+  const pictures = createPictureList(MAX_PICTURES, deps, form.pictures)
   const shopless = toInt(entry.site_id) === 0
 
   function take(v: unknown): boolean {
@@ -245,30 +230,9 @@ export function createApply(entry: AfterSaleEntry, deps: ApplyDeps = applyDeps()
       form.phoneOk = checker.check({ mobile: form.phone }, refundRequestRules)
       if (!form.phoneOk) deps.toast(checker.error)
     },
-    /** pictures taken or on their way */
-    canAdd: () => form.pictures.length + form.uploading < MAX_PICTURES,
-    async addPicture() {
-      if (form.pictures.length + form.uploading >= MAX_PICTURES) return
-      let file: Blob | string | undefined
-      try {
-        file = await deps.pick()
-      } catch (e) {
-        if (messageOf(e) !== CANCELLED) deps.toast(messageOf(e))
-        return
-      }
-      if (file === undefined || form.pictures.length + form.uploading >= MAX_PICTURES) return
-      form.uploading++
-      try {
-        form.pictures.push(await deps.upload(file))
-      } catch (e) {
-        deps.toast(messageOf(e))
-      } finally {
-        form.uploading--
-      }
-    },
-    removePicture(i: number) {
-      form.pictures.splice(i, 1)
-    },
+    canAdd: pictures.canAdd,
+    addPicture: pictures.add,
+    removePicture: pictures.remove,
     addressRoute: () => pickerRoute({ addressId: form.address?.id ?? '', shopCity: entry.site_city }),
     async submit() {
       if (form.submitting || form.done) return

@@ -56,7 +56,7 @@ describe('publishing checks', () => {
     ['a complete video without a title', 'video', video(100, 100, 100), '请编辑视频标题~'],
     ['a titled video without goods', 'video', (p) => (video(100, 100, 100)(p), p.onEditorInput('<p>标题</p>')), '至少选择一个商品'],
     ['a picture post without pictures', 'want', () => {}, '至少添加一张图片'],
-    ['a picture post whose only picture is going up', 'want', (p) => void (p.state.uploading = 1), '图片还没有上传完成哦~'],
+    ['a picture post whose only picture is going up', 'want', (p) => void (p.pictures.state.uploading = 1), '图片还没有上传完成哦~'],
     [
       'a picture post with empty markup for its text',
       'want',

@@ -6,7 +6,7 @@
  * create request goes once: a second tap while it is out, or after it passed, sends nothing.
  */
 import { computed, reactive } from 'vue'
-import { api, uploadImage } from '@/common/request'
+import { api } from '@/common/request'
 import { failureMessage } from '@/common/request/client'
 import { uploadDirect } from '@/common/request/direct-upload'
 import type { Paginator, ProgressEvent, UploadFile } from '@/common/request/types'
@@ -14,6 +14,7 @@ import { createPaging } from '@/common/paging'
 import { postsChanged } from '@/common/post'
 import { guid } from '@/common/helper/time'
 import { idText, isRecord, toArray, toText } from '@/common/wire'
+import { createPictureList, pictureDeps } from '@/common/picture-list'
 
 export const CREATE_PATH = '/vix/sitedetail/createrecommend'
 export const BOUGHT_PATH = '/vix/user/userbuygoods'
@@ -79,7 +80,7 @@ export interface PublishDeps {
 
 export function publishDeps(deps: Pick<PublishDeps, 'pickPicture' | 'pickVideo' | 'toast' | 'done' | 'userId'>): PublishDeps {
   return {
-    uploadPicture: (file) => uploadImage(file, { loadingTip: '上传中...' }),
+    uploadPicture: pictureDeps().upload,
     proof: (name) => api.get({ url: PROOF_PATH, data: { name } }),
     transfer: (proof, file, onProgress) => uploadDirect({ url: proof.ossUrl, filePath: file, name: proof.file, formData: proof.formData, onProgress }),
     bought: (page) => api.get<Paginator<unknown>>({ url: BOUGHT_PATH, data: { page } }),
@@ -95,7 +96,8 @@ export function createPublish(type: PageType, deps: PublishDeps) {
     video_id: null as string | null,
   })
   const video = reactive({ tempFilePath: null as string | null, progress: 0, totalBytesSent: 0, totalBytesExpectedToSend: 0, transferring: false })
-  const state = reactive({ uploading: 0, modalName: '' as '' | 'goods', chosen: [] as string[], submitting: false, published: false })
+  const state = reactive({ modalName: '' as '' | 'goods', chosen: [] as string[], submitting: false, published: false })
+  const pictures = createPictureList(MAX_PICTURES, { pick: deps.pickPicture, upload: deps.uploadPicture, toast: deps.toast }, params.dynamic_images)
 
   const goods = createPaging<BoughtGoods>({
     load: async (page) => {
@@ -108,25 +110,7 @@ export function createPublish(type: PageType, deps: PublishDeps) {
   /** The chosen goods in the order of the picker's list. */
   const chooseList = computed(() => goods.rows.value.filter((g) => state.chosen.includes(g.id)))
   /** Pictures shown and pictures still going up: the add cell goes once they make nine. */
-  const canAddPicture = computed(() => params.dynamic_images.length + state.uploading < MAX_PICTURES)
-
-  async function handleImage(): Promise<void> {
-    if (!canAddPicture.value) return
-    const file = await deps.pickPicture().catch(() => undefined)
-    if (file === undefined || !canAddPicture.value) return
-    state.uploading++
-    try {
-      params.dynamic_images.push(await deps.uploadPicture(file))
-    } catch (f) {
-      deps.toast(failureMessage(f))
-    } finally {
-      state.uploading--
-    }
-  }
-
-  function handleDelImage(index: number) {
-    params.dynamic_images.splice(index, 1)
-  }
+  const canAddPicture = computed(() => pictures.canAdd())
 
   function copyProgress(e: ProgressEvent) {
     video.progress = e.progress
@@ -207,8 +191,9 @@ export function createPublish(type: PageType, deps: PublishDeps) {
       if (video.progress < 100 || video.totalBytesSent !== video.totalBytesExpectedToSend) return '视频还没有上传完成哦~'
       if (isEmptyText(params.dynamic_text)) return '请编辑视频标题~'
     } else {
-      if (params.dynamic_images.length === 0) return state.uploading ? '图片还没有上传完成哦~' : '至少添加一张图片'
-      if (state.uploading) return '图片还没有上传完成哦~'
+      const uploading = pictures.state.uploading
+      if (params.dynamic_images.length === 0) return uploading ? '图片还没有上传完成哦~' : '至少添加一张图片'
+      if (uploading) return '图片还没有上传完成哦~'
       if (isEmptyText(params.dynamic_text)) return '请编辑种草详情~'
     }
     if (chooseList.value.length === 0) return '至少选择一个商品'
@@ -253,9 +238,10 @@ export function createPublish(type: PageType, deps: PublishDeps) {
     state,
     goods,
     chooseList,
+    pictures,
     canAddPicture,
-    handleImage,
-    handleDelImage,
+    handleImage: pictures.add,
+    handleDelImage: pictures.remove,
     handleVideo,
     handleGoods,
     handleLower,
