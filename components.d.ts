@@ -28,6 +28,7 @@ declare module 'vue' {
     QarnEditor: typeof import('./src/components/qarn-editor/qarn-editor.vue')['default']
     QarnEmojiPanel: typeof import('./src/components/qarn-emoji-panel/qarn-emoji-panel.vue')['default']
     QarnEmpty: typeof import('./src/components/qarn-empty/qarn-empty.vue')['default']
+    QarnFindBar: typeof import('./src/components/qarn-find-bar/qarn-find-bar.vue')['default']
     QarnFindHeader: typeof import('./src/components/qarn-find-header/qarn-find-header.vue')['default']
     QarnFindLists: typeof import('./src/components/qarn-find-lists/qarn-find-lists.vue')['default']
     QarnGoodsList: typeof import('./src/components/qarn-goods-list/qarn-goods-list.vue')['default']
