@@ -104,6 +104,27 @@ export function validCard(card: string): boolean {
 
 const asText = (group: Record<string, number>) => Object.fromEntries(Object.entries(group).map(([k, v]) => [k, String(v)]))
 
+/** A new account for a vendor's sign-in: the template member with its own id, name, token and no password or mobile. */
+function openAccount(kind: 'wx' | 'apple', fields: Partial<DemoUser>): DemoUser {
+  const id = nextId(users.get(), 10001)
+  const user = {
+    ...users.get()[1],
+    id,
+    username: `${kind}_${id}`,
+    password: '',
+    mobile: '',
+    avatar: '',
+    token: `demo-token-${kind}-${id}`,
+    openid: '',
+    mp_openid: '',
+    logintime: String(Math.floor(Date.now() / 1000)),
+    ...fields,
+  } as DemoUser
+  users.get().push(user)
+  users.save()
+  return user
+}
+
 /** /vix/user/... */
 const RANDOM_NAMES = ['快乐的橙子', '安静的云朵', '奔跑的小鹿', '晴天的风铃', '温柔的月光']
 
@@ -159,26 +180,9 @@ export const userHandlers: RequestHandler[] = [
     const q = await params(request)
     const openid = typeof q.openid === 'string' ? q.openid.trim() : ''
     if (!openid) return refuse('微信授权失败')
-    let user = users.get().find((u) => u.openid === openid)
-    if (!user) {
-      const id = nextId(users.get(), 10001)
-      user = {
-        ...users.get()[1],
-        id,
-        username: 'wx_' + id,
-        password: '',
-        nickname: String(q.nickname || '微信用户'),
-        mobile: '',
-        avatar: String(q.avatarurl || ''),
-        token: 'demo-token-wx-' + id,
-        gender: Number(q.gender) || 0,
-        openid,
-        mp_openid: '',
-        logintime: String(Math.floor(Date.now() / 1000)),
-      } as DemoUser
-      users.get().push(user)
-      users.save()
-    }
+    const user =
+      users.get().find((u) => u.openid === openid) ??
+      openAccount('wx', { nickname: String(q.nickname || '微信用户'), avatar: String(q.avatarurl || ''), gender: Number(q.gender) || 0, openid })
     const c = countersOf(user)
     const perfect = user.mobile ? '否' : '是'
     return ok(
@@ -202,27 +206,9 @@ export const userHandlers: RequestHandler[] = [
     const q = await params(request)
     const openid = typeof q.openid === 'string' ? q.openid.trim() : ''
     if (!openid) return refuse('登录失败')
-    let user = users.get().find((u) => u.apple_openid === openid)
-    if (!user) {
-      const id = nextId(users.get(), 10001)
-      user = {
-        ...users.get()[1],
-        id,
-        username: 'apple_' + id,
-        password: '',
-        nickname: String(q.fullName || 'Apple用户'),
-        mobile: '',
-        avatar: '',
-        token: 'demo-token-apple-' + id,
-        openid: '',
-        mp_openid: '',
-        apple_openid: openid,
-        email: String(q.email || ''),
-        logintime: String(Math.floor(Date.now() / 1000)),
-      } as DemoUser
-      users.get().push(user)
-      users.save()
-    }
+    const user =
+      users.get().find((u) => u.apple_openid === openid) ??
+      openAccount('apple', { nickname: String(q.fullName || 'Apple用户'), apple_openid: openid, email: String(q.email || '') })
     return ok(signInAnswerOf(user), '登录成功')
   }),
 
