@@ -78,6 +78,9 @@ export default defineConfig(({ command, mode }) => {
     // sounds and the tab-bar pictures stay files of their own instead of text inside the start-up script
     build: {
       target: 'es2020',
+      // A browser without modulepreload still loads every module, only without the head start; the
+      // native shell reads its files from the phone, where the head start gains nothing.
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 800,
       assetsInlineLimit: (file: string) => (file.endsWith('.wav') || /[\\/]tabbar[\\/]/.test(file) ? false : undefined),
     },
