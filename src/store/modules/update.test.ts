@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/common/keys'
-import * as dialogs from '@/platform/dialogs'
-import { MARKET_LINK, marketLinkFor, useUpdateStore } from './update'
+import { useUpdateStore } from './update'
+import { MARKET_LINK, marketLinkFor } from './version'
 
 const dev = vi.hoisted(() => ({ info: { brand: '', platform: 'android', appVersion: '1.0.6' }, opened: [] as string[], removed: [] as string[] }))
 vi.mock('@/platform/device/system', async (importOriginal) => ({
@@ -93,9 +93,13 @@ describe('the market', () => {
     vi.stubEnv('VITE_APP_STORE_PAGE', WEB_PAGE)
     vi.stubEnv('VITE_APPSTORE_ID', '123456')
     vi.resetModules()
-    return import('./update')
+    return { ...(await import('./version')), ...(await import('./update')) }
   }
-  afterEach(() => vi.unstubAllEnvs())
+  // the store fetches the market code when a button is tapped: each test's settings reach a fresh copy
+  afterEach(() => {
+    vi.unstubAllEnvs()
+    vi.resetModules()
+  })
 
   it.each([
     ['HUAWEI', MARKET_LINK],
@@ -126,7 +130,7 @@ describe('the market', () => {
 
   it('should say why on iOS when the build names no App Store id nor store page', async () => {
     dev.info.platform = 'ios'
-    const toast = vi.spyOn(dialogs, 'showToast').mockImplementation(() => {})
+    const toast = vi.spyOn(await import('@/platform/dialogs'), 'showToast').mockImplementation(() => {})
     await useUpdateStore().download()
     expect(dev.opened).toEqual([])
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '暂未提供App Store地址，请前往App Store搜索更新' }))

@@ -1,32 +1,13 @@
 /**
- * The version check at launch: whether a newer version than the installed one is published, kept
- * for the home tab's update dialog, and the way to the app market by phone brand.
+ * What the version check at launch found, kept for the home tab's update dialog. The check itself
+ * and the way to the market (`./version`) are fetched when they run, not with the start-up script.
  */
 import { defineStore } from 'pinia'
 import { reactive, toRef, toRefs } from 'vue'
-import { config } from '@/config'
-import { api } from '@/common/request'
-import { compareVersion } from '@/common/wechat/version'
-import { getDeviceInfo, installedVersion } from '@/platform/device/system'
-import { openExternal } from '@/platform/device/links'
-import { removeSavedFile } from '@/platform/device/files'
-import { showToast } from '@/platform/dialogs'
-import { storage } from '@/platform/storage'
-import { KEY } from '@/common/keys'
-import { assignKnown, isRecord } from '@/common/wire'
+import { assignKnown } from '@/common/wire'
+import type { MarketLink, VersionAnswer } from './version'
 
-export interface VersionAnswer {
-  /** the published version text */
-  title?: string
-  /** release notes; line breaks already "<br>" once stored */
-  content?: string
-  [key: string]: unknown
-}
-
-export interface MarketLink {
-  url?: string
-  type?: 'url'
-}
+export type { MarketLink, VersionAnswer } from './version'
 
 export interface UpdateState {
   /** a newer version is published: the home tab shows its update dialog (the store's `hasUpdate`) */
@@ -34,32 +15,6 @@ export interface UpdateState {
   data: VersionAnswer
   link: MarketLink
 }
-
-export const APP_PACKAGE = 'com.vix.mm'
-export const MARKET_LINK = `market://details?id=${APP_PACKAGE}`
-/** The brands whose phones carry a market that opens market:// links to this package. */
-export const MARKET_BRANDS = ['huawei', 'honor', 'xiaomi', 'oppo', 'vivo']
-/** The package's page on an app-store web site, for other Android brands (a setting). */
-export const APP_STORE_PAGE = (import.meta.env.VITE_APP_STORE_PAGE ?? '').trim()
-/** The app's App Store id (a setting; empty in this build). */
-export const APPSTORE_ID = (import.meta.env.VITE_APPSTORE_ID ?? '').trim()
-
-const debug = (...args: unknown[]) => {
-  if (config.debug) console.log('[update]', ...args)
-}
-
-/** The Android market link for a phone brand; a brand outside the list gets the store web page. */
-export function marketLinkFor(brand: string): string {
-  const b = String(brand ?? '').toLowerCase()
-  if (MARKET_BRANDS.includes(b)) return MARKET_LINK
-  return APP_STORE_PAGE || MARKET_LINK
-}
-
-export const appStoreLink = (id: string) => `itms-apps://itunes.apple.com/cn/app/id${id}`
-/** Said on an iPhone when the build names no App Store id and no store page: the button is not silent. */
-export const NO_APP_STORE = '暂未提供App Store地址，请前往App Store搜索更新'
-
-export const brToHtml = (text: unknown) => String(text ?? '').replace(/\r\n|\n/g, '<br>')
 
 export const useUpdateStore = defineStore('update', () => {
   const state = reactive<UpdateState>({ update: false, data: {}, link: {} })
@@ -70,50 +25,17 @@ export const useUpdateStore = defineStore('update', () => {
 
   /** The version check; a failure changes nothing and shows nothing. */
   async function update(): Promise<void> {
-    // the installed version alone: the rest of what the phone says about itself is not needed here
-    const installed = (await installedVersion()).version || config.packageVersion
-    let answer: VersionAnswer | null | undefined
-    try {
-      answer = await api.get<VersionAnswer>({ url: '/vix/aindex/banben', data: { type: 'now', version: installed } })
-    } catch {
-      return
-    }
-    const title = isRecord(answer) ? answer.title : undefined
-    if (title === undefined || title === null || String(title).trim() === '') return debug('暂未发现任何更新版本')
-    const diff = compareVersion(title, installed)
-    if (diff > 0) {
-      edit({ data: { ...answer, content: brToHtml(answer.content) }, index: 'data' })
-      edit({ data: true, index: 'update' })
-      return
-    }
-    // an older published version is no reason to offer a "newer" one
-    if (diff < 0) return debug('暂未发现任何更新版本')
-    const saved = storage.get<{ path?: unknown }>(KEY.update)
-    const path = isRecord(saved) ? saved.path : undefined
-    if (typeof path === 'string' && path) {
-      try {
-        await removeSavedFile(path)
-        storage.remove(KEY.update)
-      } catch (e) {
-        debug('删除安装包失败', e)
-      }
-    }
+    const { newerVersion } = await import('./version')
+    const answer = await newerVersion()
+    if (!answer) return
+    edit({ data: answer, index: 'data' })
+    edit({ data: true, index: 'update' })
   }
 
   /** Opens the market for this phone; the dialog stays until `ignore`. */
   async function download(): Promise<void> {
-    const info = await getDeviceInfo().catch(() => undefined)
-    const platform = info?.platform ?? 'web'
-    if (platform === 'ios') {
-      if (APPSTORE_ID) await openExternal(appStoreLink(APPSTORE_ID))
-      else if (APP_STORE_PAGE) await openExternal(APP_STORE_PAGE)
-      else showToast({ title: NO_APP_STORE, icon: 'none', duration: 3000 })
-      return
-    }
-    const url = marketLinkFor(info?.brand ?? '')
-    edit({ data: { url, type: 'url' }, index: 'link' })
-    debug('弹出更新')
-    await openExternal(url)
+    const { openMarket } = await import('./version')
+    await openMarket((link) => edit({ data: link, index: 'link' }))
   }
 
   function ignore() {
