@@ -1,4 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { server } from '../mocks/node'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/common/keys'
@@ -14,9 +15,19 @@ it('should restore the counters before the login check answers, then load the co
   storage.set(KEY.statis, { ...defaultStatistics(), notice: { order: 1, notice: 2, chat: 3 } })
   const paths: string[] = []
   server.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname.replace(/^.*?\/vix\//, '/vix/')))
+  // the check's answer waits until the test has looked at the counters
+  let answer!: () => void
+  const held = new Promise<void>((r) => (answer = r))
+  server.use(
+    http.get('*/vix/aindex/check', async () => {
+      // then the demo server's own answer
+      await held
+    }),
+  )
   launch()
-  // a guest's stored counters are back at once, before any answer
-  expect(useStatisticsStore().notice).toEqual({ order: 1, notice: 2, chat: 3 })
+  // a guest's stored counters are back before the check's answer is applied
+  await vi.waitFor(() => expect(useStatisticsStore().notice).toEqual({ order: 1, notice: 2, chat: 3 }))
+  answer()
   await loginChecked()
   const common = useCommonStore()
   await vi.waitFor(() => expect(common.modulesData.homeModules[0]!.item.length).toBeGreaterThan(0))

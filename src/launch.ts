@@ -1,7 +1,6 @@
 /** The application's launch handler: four dispatches, in this order, none awaited. */
 import { useUpdateStore } from '@/store/modules/update'
 import { useCommonStore } from '@/store/modules/common'
-import { useStatisticsStore } from '@/store/modules/statistics'
 import { storedUser } from '@/common/stored-user'
 import { cartStore } from '@/store/later'
 import { whenStarted } from '@/platform/page/started'
@@ -37,11 +36,12 @@ export function launch(): void {
       { flush: 'sync' },
     )
   }
+  // The stored counters come back with the code that applies the login check's answer (it needs
+  // them), before that answer is applied.
+  import('@/store/modules/statistics').then(({ useStatisticsStore }) => useStatisticsStore().get()).catch(report('counters'))
   common.init().catch(report('init'))
   // The cart is not on the first screen: its code loads once the first screen is up. The chat's
   // loads with the first page or sign-in that uses it (a sign-out before that clears its stored
   // conversations without it).
   whenStarted(() => cartStore.use(({ useCartStore }) => useCartStore().get()))
-  // synchronous: the counters are back before the login check can answer
-  useStatisticsStore().get()
 }

@@ -2,11 +2,11 @@
 import type { AppState } from '@/common/app-state'
 import { toText } from '@/common/wire'
 import { useCommonStore } from './modules/common'
-import { useUserStore } from './modules/user'
+import { loadedUserStore } from './user-handle'
 import { roadDeps } from './signin'
 
 export const storeAppState: AppState = {
-  isLogin: () => useUserStore().isLogin,
+  isLogin: () => loadedUserStore()?.isLogin ?? false,
   setExplainShow: (shown) => useCommonStore().updateExplainShow(shown),
   setGalleryAuth: (shown) => useCommonStore().updateGalleryAuth(shown),
   enterpriseWeixinId: () => toText(useCommonStore().appConfig.enterprise_weixin_id),

@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage'
 import { KEY } from '@/common/keys'
 import { cartStore, chatStore } from './later'
 import { useCommonStore } from './modules/common'
-import { useUserStore } from './modules/user'
+import { loadedUserStore, userStore } from './user-handle'
 
 export function roadDeps(): RoadDeps {
   // a sign-in is under way: the stores it ends with are fetched now, so that their loads go out at once
@@ -14,7 +14,12 @@ export function roadDeps(): RoadDeps {
   cartStore.load().catch(quiet)
   chatStore.load().catch(quiet)
   return {
-    login: (answer) => useUserStore().login(answer),
+    // the user store's code comes with the launch's check, long before a sign-in ends
+    login: (answer) => {
+      const user = loadedUserStore()
+      if (user) user.login(answer)
+      else void userStore().then((u) => u.login(answer))
+    },
     cartLogin: () => cartStore.use(({ useCartStore }) => useCartStore().login()),
     chatGet: () => chatStore.use(({ useChatStore }) => useChatStore().get()),
     getPopup: () => void useCommonStore().getPopup(),

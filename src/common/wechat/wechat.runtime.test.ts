@@ -61,8 +61,8 @@ describe('in the running app', () => {
     await until(() => answer, 'the system request')
     // the page raises the banner while the system dialogue is up
     useCommonStore().updateExplainShow(true)
-    await flushPromises()
-    expect(banner()?.textContent).toContain('位置权限使用说明')
+    // the banner's code is fetched the first time it is asked for
+    expect((await until(banner, 'the banner')).textContent).toContain('位置权限使用说明')
 
     answer('1')
     await dialogue

@@ -6,6 +6,7 @@ import { KEY } from '@/common/keys'
 import { api } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
 import { runSignOut } from '@/store/session'
+import { setUserStore } from '@/store/user-handle'
 import { useStatisticsStore, type StatisticsPatch } from './statistics'
 import { assignKnown, fieldOf, isRecord, toNumber, toText } from '@/common/wire'
 import { storedUserId } from '@/common/stored-user'
@@ -291,3 +292,5 @@ export const useUserStore = defineStore('user', () => {
     refresh,
   }
 })
+
+setUserStore(useUserStore)
