@@ -1,58 +1,12 @@
-/** The page table: every page that exists, the tab bar and the window settings. */
-import type { AppSettings, PageRoute, PageStyle, TabBarSettings, TitleBarKind } from '@/platform/page/types'
+/** The page table: every page that exists (the tab pages' rows and the settings are in `./page-settings`). */
+import type { PageRoute } from '@/platform/page/types'
+import { routeOf, tabRows, type PageRow } from './page-settings'
 
-export const appSettings: AppSettings = {
-  name: 'NOVU-Kivo端',
-  entryPage: 'pages/index',
-  defaultTitle: 'Kivo端',
-  defaultTitleColor: '#000000',
-  defaultBarColor: '#F7F7F7',
-  backgroundColor: '#F7F7F7',
-  animationDuration: 200,
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-}
+export { appSettings, tabBar } from './page-settings'
 
-export const tabBar: TabBarSettings = {
-  color: '#666666',
-  selectedColor: '#fe5400',
-  backgroundColor: '#ffffff',
-  borderStyle: 'white',
-  blurEffect: 'extralight',
-  fontSize: '11px',
-  spacing: '5px',
-  list: [
-    { pagePath: 'pages/index', text: '主页', iconPath: 'static/images/tabbar/index.png', selectedIconPath: 'static/images/tabbar/indexHL.png' },
-    { pagePath: 'pages/category', text: '分类', iconPath: 'static/images/tabbar/category.png', selectedIconPath: 'static/images/tabbar/categoryHL.png' },
-    { pagePath: 'pages/find', text: '发现', iconPath: 'static/images/tabbar/find.png', selectedIconPath: 'static/images/tabbar/findHL.png' },
-    { pagePath: 'pages/cart', text: '购物车', iconPath: 'static/images/tabbar/cart.png', selectedIconPath: 'static/images/tabbar/cartHL.png' },
-    { pagePath: 'pages/user', text: '我的', iconPath: 'static/images/tabbar/user.png', selectedIconPath: 'static/images/tabbar/userHL.png' },
-  ],
-}
-
-/** What a page sets apart from a floating title bar over the app's default colours. */
-interface PageSettings {
-  bar?: Exclude<TitleBarKind, 'float'>
-  pullDown?: true
-  /** px from the bottom at which the page hears it reached its end (50 unless set) */
-  reachBottom?: number
-  /** the page scrolls its own areas */
-  windowScroll?: false
-  titleColor?: PageStyle['titleColor']
-  barColor?: string
-  background?: string
-  scrollbar?: false
-  /** rendered by a native view on a phone */
-  native?: true
-  buttons?: PageStyle['buttons']
-}
-
-/** One row per page: path, title (`null`: the app's default title), settings. Tab pages are the tab bar's. */
-const table: [path: string, title: string | null, settings?: PageSettings][] = [
-  ['pages/index', null, { bar: 'custom', windowScroll: false, titleColor: '#ffffff' }],
-  ['pages/category', '分类', { bar: 'custom', windowScroll: false }],
-  ['pages/find', null, { bar: 'custom', windowScroll: false, titleColor: '#ffffff', scrollbar: false, native: true }],
-  ['pages/cart', '购物车', { bar: 'custom', pullDown: true }],
-  ['pages/user', '用户中心', { bar: 'custom', pullDown: true, scrollbar: false }],
+/** One row per page: path, title (`null`: the app's default title), settings. */
+const table: PageRow[] = [
+  ...tabRows,
   ['pages/emptys', '', { bar: 'custom' }],
   ['pages/article/list', '今日头条', { pullDown: true }],
   ['pages/article/details', '详情'],
@@ -162,23 +116,4 @@ const table: [path: string, title: string | null, settings?: PageSettings][] = [
   ['pages/apps/find/details/details', '发现详情', { bar: 'custom', scrollbar: false }],
 ]
 
-const tabPaths = new Set(tabBar.list.map((t) => t.pagePath))
-
-export const routes: PageRoute[] = table.map(([path, title, s = {}]) => ({
-  path,
-  isTab: tabPaths.has(path),
-  backLeavesApp: tabPaths.has(path),
-  native: s.native ?? false,
-  style: {
-    ...(title === null ? {} : { title }),
-    titleBar: s.bar ?? 'float',
-    pullDown: s.pullDown ?? false,
-    reachBottomDistance: s.reachBottom ?? 50,
-    disableScroll: s.windowScroll === false,
-    titleColor: s.titleColor ?? appSettings.defaultTitleColor,
-    barColor: s.barColor ?? appSettings.defaultBarColor,
-    backgroundColor: s.background ?? appSettings.backgroundColor,
-    scrollbarOff: s.scrollbar === false,
-    ...(s.buttons ? { buttons: s.buttons } : {}),
-  },
-}))
+export const routes: PageRoute[] = table.map(routeOf)

@@ -2,18 +2,18 @@
  * The app's page runtime, built from the page table and the page files: each route's component
  * is the file at its path, loaded lazily so that every page is its own chunk.
  */
-import { appSettings, routes, tabBar } from '@/pages'
-import { installRuntime, PageRuntime } from '@/platform/page'
+import { appSettings, routeOf, tabBar, tabRows } from '@/page-settings'
+import { installRuntime, PageRuntime, runtime } from '@/platform/page'
 import type { PageLoader, TabBarSettings } from '@/platform/page/types'
 
 const placeholder: PageLoader = () => import('@/platform/page/PagePlaceholder.vue')
-// The entry page is reached without the map of every page file, which is fetched apart (the
-// path must stay the page table's entry page).
+// The entry page is reached without the map of every page file and the rows of the other pages,
+// which are fetched apart, together (the path must stay the page table's entry page).
 const entryFile: PageLoader = () => import('./pages/index.vue')
 const pageFiles = () => import('./page-files')
 
-/** Fetches the map of the page files ahead of the first page opened after the entry page. */
-export const preloadPageFiles = (): Promise<unknown> => pageFiles()
+/** Fetches the map of the page files and the rest of the page table ahead of the first page opened after the entry page. */
+export const preloadPageFiles = (): Promise<unknown> => runtime.loadRoutes()
 
 function resolve(path: string): PageLoader {
   if (path === appSettings.entryPage) return entryFile
@@ -24,7 +24,8 @@ const icons = import.meta.glob<string>('./static/images/tabbar/*.png', { eager: 
 
 export function createAppRuntime(): PageRuntime {
   return new PageRuntime({
-    routes,
+    routes: tabRows.map(routeOf),
+    moreRoutes: async () => (await pageFiles()).routes,
     entryPage: appSettings.entryPage,
     defaultTitle: appSettings.defaultTitle,
     animationDuration: appSettings.animationDuration,

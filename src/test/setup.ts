@@ -4,7 +4,7 @@ import { server } from '../../mocks/node'
 import { registerDemoAdapters } from '../../mocks/vendors'
 import { resetDb } from '../../mocks/db'
 import { initStorage } from '@/platform/storage'
-import { installAppRuntime } from '@/runtime'
+import { installAppRuntime, preloadPageFiles } from '@/runtime'
 import { provideAppState } from '@/common/app-state'
 
 // the app as the demo build starts it: its page runtime and the demo forms of the vendor services
@@ -24,6 +24,8 @@ beforeAll(async () => {
 // a page that can be pulled opens with its file: the pull-down's code, which the app fetches beside
 // the page's own, is in (its first transform here would take longer than any page file)
 beforeAll(() => import('@/platform/page/pull-refresh'))
+// the rest of the page table is in, as it is once the app has started
+beforeAll(() => preloadPageFiles())
 beforeEach(async () => {
   // every test starts on an empty phone: no storage, fresh stores, the demo server as seeded
   localStorage.clear()

@@ -21,7 +21,8 @@ export function linkKind(url: string | null | undefined): 'web' | 'tab' | 'page'
   if (WEB.test(u)) return 'web'
   if (FOREIGN.test(u) || u.startsWith('//')) return 'none'
   const hit = runtime.find(u)
-  if (!hit) return 'none'
+  // every tab page is known from the start: a route the table does not hold yet is a page's
+  if (!hit) return runtime.routesComplete ? 'none' : 'page'
   return hit.meta.isTab ? 'tab' : 'page'
 }
 

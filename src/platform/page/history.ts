@@ -73,8 +73,13 @@ export function bindHistory(rt: PageRuntime, win: Window = window): () => void {
     idx++
     if (reopen()) return sync()
     // Not a page of the app: step back to the page still shown.
-    pending = true
-    history.back()
+    const refuse = () => {
+      pending = true
+      history.back()
+    }
+    if (rt.routesComplete) return refuse()
+    // or not a page of the part of the table in so far: asked again once the rest is in
+    rt.loadRoutes().then(() => (reopen() ? sync() : refuse()), refuse)
   }
 
   const offChange = rt.onChange((change) => {

@@ -136,6 +136,11 @@ export type StackChange = 'push' | 'redirect' | 'relaunch' | 'switchTab' | 'back
 
 export interface RuntimeOptions {
   routes: PageRoute[]
+  /**
+   * The rows of the other pages, when `routes` holds only those the app starts with. An operation
+   * on a page not in the table yet waits for them (and is refused if they do not name it).
+   */
+  moreRoutes?: () => Promise<PageRoute[]>
   /** The page a fresh start without an address opens, and where a lone page's way home leads. */
   entryPage: string
   defaultTitle: string
@@ -155,9 +160,46 @@ export class PageRuntime {
   private loaders = new Map<string, Promise<Component>>()
   /** A back guard is still deciding; further back actions wait for it. */
   private deciding = false
+  private moreLoading: Promise<void> | undefined
+  private complete: boolean
 
   constructor(private opts: RuntimeOptions) {
     this.routes = new Map(opts.routes.map((r) => [r.path, r]))
+    this.complete = !opts.moreRoutes
+  }
+
+  /** Every page of the table is known (the rest of the table has arrived, or there was none). */
+  get routesComplete(): boolean {
+    return this.complete
+  }
+
+  /** Fetches the rest of the page table (once; a failed fetch is tried again on the next call). */
+  loadRoutes(): Promise<void> {
+    const more = this.opts.moreRoutes
+    if (this.complete || !more) return Promise.resolve()
+    return (this.moreLoading ??= more().then(
+      (list) => {
+        for (const r of list) if (!this.routes.has(r.path)) this.routes.set(r.path, r)
+        this.complete = true
+      },
+      (e: unknown) => {
+        this.moreLoading = undefined
+        throw e
+      },
+    ))
+  }
+
+  /**
+   * An operation on a page the table does not hold yet runs again once the rest of the table is
+   * in (true: it is under way); undefined when the table is complete.
+   */
+  private once(op: string, url: string, retry: () => boolean): true | undefined {
+    if (this.complete) return undefined
+    this.loadRoutes().then(
+      () => void retry(),
+      (e: unknown) => console.error(op, url, e),
+    )
+    return true
   }
 
   /** Route of the entry page ("pages/index"). */
@@ -227,7 +269,7 @@ export class PageRuntime {
   /** Pushes an ordinary page over the current one. */
   navigateTo(url: string, options?: OpenOptions): boolean {
     const hit = this.find(url)
-    if (!hit) return this.refuse('navigateTo', url, 'page is not found')
+    if (!hit) return this.once('navigateTo', url, () => this.navigateTo(url, options)) ?? this.refuse('navigateTo', url, 'page is not found')
     if (hit.meta.isTab) return this.refuse('navigateTo', url, 'can not navigateTo a tabbar page')
     this.top?.dispatch('hide')
     const page = this.create(hit.meta, hit.search, options)
@@ -240,7 +282,7 @@ export class PageRuntime {
   /** Closes the current page and opens another in its place. */
   redirectTo(url: string): boolean {
     const hit = this.find(url)
-    if (!hit) return this.refuse('redirectTo', url, 'page is not found')
+    if (!hit) return this.once('redirectTo', url, () => this.redirectTo(url)) ?? this.refuse('redirectTo', url, 'page is not found')
     if (hit.meta.isTab) return this.refuse('redirectTo', url, 'can not redirectTo a tabbar page')
     const old = this.stack.pop()
     if (old) this.close(old)
@@ -254,7 +296,7 @@ export class PageRuntime {
   /** Fresh start: every open page (tab pages too) is closed and url becomes the only page. */
   reLaunch(url: string): boolean {
     const hit = this.find(url)
-    if (!hit) return this.refuse('reLaunch', url, 'page is not found')
+    if (!hit) return this.once('reLaunch', url, () => this.reLaunch(url)) ?? this.refuse('reLaunch', url, 'page is not found')
     for (const p of [...this.stack].reverse()) this.close(p)
     for (const p of [...this.tabs.values()]) if (p.alive) this.close(p)
     this.stack.splice(0)
@@ -270,7 +312,7 @@ export class PageRuntime {
   /** Shows a tab page: ordinary pages are closed, other tab pages stay alive behind. */
   switchTab(url: string): boolean {
     const hit = this.find(url)
-    if (!hit) return this.refuse('switchTab', url, 'page is not found')
+    if (!hit) return this.once('switchTab', url, () => this.switchTab(url)) ?? this.refuse('switchTab', url, 'page is not found')
     if (!hit.meta.isTab) return this.refuse('switchTab', url, 'can not switch to a page that is not a tab')
     const current = this.top
     if (current?.route === hit.meta.path && this.stack.length === 1) return true

@@ -18,7 +18,13 @@ export function hardwareBack(rt: PageRuntime, exit: () => void): void | Promise<
 /** Returns the call that unbinds the browser history again. */
 export function startRuntime(rt: PageRuntime): () => void {
   const route = routeFromLocation()
-  if (!route || !rt.reLaunch('/' + route)) rt.reLaunch('/' + rt.entry)
+  const open = () => {
+    if (!route || !rt.reLaunch('/' + route)) rt.reLaunch('/' + rt.entry)
+  }
+  // An address the start's part of the page table does not name waits for the rest of it; the
+  // entry page opens should the rest not arrive.
+  if (route && !rt.find('/' + route) && !rt.routesComplete) rt.loadRoutes().then(open, () => rt.reLaunch('/' + rt.entry))
+  else open()
   const unbind = bindHistory(rt)
   if (isNative()) {
     void import('@capacitor/app')
