@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appSettings, routes, tabBar } from './pages'
+import { routes } from './pages'
+import { appSettings, tabBar } from './page-settings'
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 const tabPaths = tabBar.list.map((t) => t.pagePath)

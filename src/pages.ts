@@ -2,8 +2,6 @@
 import type { PageRoute } from '@/platform/page/types'
 import { routeOf, tabRows, type PageRow } from './page-settings'
 
-export { appSettings, tabBar } from './page-settings'
-
 /** One row per page: path, title (`null`: the app's default title), settings. */
 const table: PageRow[] = [
   ...tabRows,

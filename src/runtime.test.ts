@@ -1,6 +1,6 @@
 import { expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { appSettings } from './pages'
+import { appSettings } from './page-settings'
 import { pageFile } from './page-files'
 import { createAppRuntime } from './runtime'
 import PagePlaceholder from '@/platform/page/PagePlaceholder.vue'

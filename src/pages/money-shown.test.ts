@@ -5,7 +5,7 @@ import { DEMO_TOKENS } from '../../mocks/auth'
 import { DEMO_MEMBER_ID, orders, type DemoOrder } from '../../mocks/data/orders'
 import PageHost from '@/platform/page/PageHost.vue'
 import { runtime } from '@/platform/page'
-import { tabBar } from '@/pages'
+import { tabBar } from '@/page-settings'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/common/keys'
 

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import PageHost from '@/platform/page/PageHost.vue'
 import { runtime } from '@/platform/page'
 import { appEvents } from '@/platform/device'
-import { tabBar } from '@/pages'
+import { tabBar } from '@/page-settings'
 
 let wrapper: VueWrapper | undefined
 const settle = async () => {

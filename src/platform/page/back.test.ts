@@ -7,7 +7,8 @@ import { onBackPress, useCurrentPage } from './lifecycle'
 import { bindHistory } from './history'
 import { hardwareBack } from './start'
 import type { BackPressEvent } from './types'
-import { appSettings, routes, tabBar } from '@/pages'
+import { routes } from '@/pages'
+import { appSettings, tabBar } from '@/page-settings'
 
 /** What the guarded page's guard answers, and what it heard. */
 let answer: (e: BackPressEvent) => boolean | void | Promise<boolean | void> = () => undefined

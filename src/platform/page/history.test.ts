@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bindHistory } from './history'
 import { PageRuntime } from './runtime'
 import { startRuntime } from './start'
-import { appSettings, routes } from '@/pages'
+import { routes } from '@/pages'
+import { appSettings } from '@/page-settings'
 
 function makeRuntime() {
   return new PageRuntime({

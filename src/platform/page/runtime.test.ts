@@ -18,7 +18,8 @@ import {
 } from './lifecycle'
 import { startPullDownRefresh, stopPullDownRefresh } from './index'
 import { stringifyQuery, withQuery } from './url'
-import { appSettings, routes, tabBar } from '@/pages'
+import { routes } from '@/pages'
+import { appSettings, tabBar } from '@/page-settings'
 
 declare module '@/platform/page' {
   interface ExposedPages {
