@@ -319,6 +319,22 @@ describe('time-outs and aborts', () => {
       errMsg: 'request:fail timeout',
     })
   })
+
+  it('should end an upload aborted before the upload code is in at once, sending nothing', async () => {
+    const sent: string[] = []
+    server.use(http.post('*/vix/test/up', ({ request }) => (sent.push(request.url), HttpResponse.json({ code: 1, data: 'x' }))))
+    const done = vi.fn()
+    const task = browserTransport.upload(
+      { url: config.appurl + '/vix/test/up', filePath: new Blob(['x']), name: 'image', formData: {}, header: {}, timeout: 1000 },
+      done,
+      () => {},
+    )
+    task.abort()
+    task.abort()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(done.mock.calls).toEqual([[{ errMsg: 'request:fail abort' }]])
+    expect(sent).toEqual([])
+  })
 })
 
 describe('loading tip, callbacks and hooks (scripted transport)', () => {
