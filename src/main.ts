@@ -13,7 +13,7 @@ import { launch } from '@/launch'
 import { installHelper } from '@/common/helper'
 import { isNative } from '@/platform/device/os'
 import { preloadDialogs } from '@/platform/dialogs'
-import { whenStarted } from '@/platform/page/started'
+import { onFirstInput } from '@/platform/page/started'
 
 async function main() {
   // An app's own screens do not pinch-zoom on a phone; in a browser zoom stays the reader's.
@@ -48,9 +48,9 @@ async function main() {
   launch()
   app.mount('#app')
   startRuntime(runtime)
-  // the toast and dialog code and the map of the other pages are fetched once the start-up has
-  // settled, ahead of the first tap
-  whenStarted(() => {
+  // the toast and dialog code and the map of the other pages are fetched with the first touch,
+  // ahead of what the tap opens (whatever asks for them before that fetches them itself)
+  onFirstInput(() => {
     void preloadDialogs()
     preloadPageFiles().catch((e: unknown) => console.error('pages', e))
   })

@@ -17,6 +17,20 @@ export function whenStarted(run: () => void): void {
   else window.addEventListener('load', idle, { once: true })
 }
 
+/**
+ * Calls `run` at the first touch, click or key: code that only a tap needs is fetched then, while
+ * the tap is still under way, and a shopper who only looks at the first screen never holds it.
+ */
+export function onFirstInput(run: () => void): void {
+  if (typeof window === 'undefined') return
+  const events = ['pointerdown', 'keydown'] as const
+  const once = () => {
+    for (const e of events) window.removeEventListener(e, once, true)
+    run()
+  }
+  for (const e of events) window.addEventListener(e, once, { capture: true, passive: true })
+}
+
 /** Calls `run` once the frame that shows what has just been drawn is out; returns the way to cancel. */
 export function afterPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined
