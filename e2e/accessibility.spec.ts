@@ -4,10 +4,12 @@
  */
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
+import { debugLog } from './debug'
 import { expect, openApp, test, topPage } from './fixtures'
 import { anyToast } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
+const log = debugLog('axe')
 const QUIET = { 'qarnshop:user': MEMBER, 'demo:published-version': { title: '', content: '' } }
 
 /**
@@ -34,7 +36,10 @@ async function findings(page: Page) {
       rule: v.id,
       nodes: v.nodes
         .filter((n) => !(v.id === 'color-contrast' && KEPT_COLOURS.some((k) => k.test(n.target.join(' ')))))
-        .map((n) => n.target.join(' ') + (process.env.AXE_DEBUG ? ' :: ' + (n.failureSummary ?? '').split('\n')[1] : '')),
+        .map((n) => {
+          log(v.id, n.target.join(' '), '::', (n.failureSummary ?? '').split('\n')[1])
+          return n.target.join(' ')
+        }),
     }))
     .filter((v) => v.nodes.length > 0)
 }

@@ -16,7 +16,7 @@ const route = (page: Page) => page.evaluate(() => decodeURIComponent(location.ha
 
 test('店铺 on a goods page opens the shop front of that goods’ shop', async ({ app }) => {
   await openApp(app, 'pages/product/goods?id=3')
-  const goodsShop = topPage(app).locator('.goods-shop__name > div')
+  const goodsShop = topPage(app).getByTestId('goods-shop-name')
   await expect(goodsShop).not.toBeEmpty()
   const shopName = await goodsShop.textContent()
   await topPage(app).getByTestId('goods-foot-shop').click()

@@ -52,10 +52,12 @@ export class ConfirmPage {
   sheet() {
     return this.page.getByTestId('confirm-sheet')
   }
-  /** Waits until the dialog and its dimmed background are gone, so that the next tap reaches the page. */
+  /**
+   * Waits until the dialog is gone. Its dimmed background fades a moment longer; the next tap waits
+   * for it, as every tap waits until nothing covers its target.
+   */
   async sheetGone() {
     await expect(this.sheet()).toBeHidden()
-    await expect(this.page.locator('.van-overlay:visible')).toHaveCount(0)
   }
   coinRow() {
     return this.top.getByTestId('confirm-coin-chosen')
@@ -71,10 +73,11 @@ export class ConfirmPage {
   /** The radio mark of a coin option, as its dialog shows it. */
   async coinMarked(option: 1 | 2): Promise<boolean> {
     await this.top.getByTestId('confirm-coin-row').tap()
-    const marked = await this.sheet().getByTestId(`confirm-coin-${option}`).locator('.van-icon-checked').count()
-    await this.page.locator('.van-overlay:visible').tap({ position: { x: 10, y: 10 } })
+    const marked = await this.sheet().getByTestId(`confirm-coin-${option}`).getAttribute('aria-checked')
+    // a tap above the dialog, on the dimmed page, closes it
+    await this.page.touchscreen.tap(10, 10)
     await this.sheetGone()
-    return marked === 1
+    return marked === 'true'
   }
   agreement() {
     return this.top.getByTestId('confirm-agreement')
