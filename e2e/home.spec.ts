@@ -50,6 +50,21 @@ test('a banner slide opens its link', async ({ app }) => {
   await expect(app).toHaveURL(/pages\/product\/goods\?id=3$/)
 })
 
+test('the home’s sliders show one slide at a time', async ({ app }) => {
+  await openApp(app)
+  await new HomeTab(app).ignoreUpdate()
+  await expect(app.getByTestId('home-word-1')).toBeAttached()
+  // the words' slider clips the words it is not showing, the banner lays its slides side by side
+  const hidden = await app.getByTestId('home-word-1').evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) !== el
+  })
+  expect(hidden).toBe(true)
+  const [first, second] = await Promise.all([app.getByTestId('banner-slide-0').boundingBox(), app.getByTestId('banner-slide-1').boundingBox()])
+  expect(second!.x).toBeGreaterThanOrEqual(first!.x + first!.width - 1)
+  expect(second!.y).toBe(first!.y)
+})
+
 test('a menu entry opens the store channel of its text', async ({ app }) => {
   await openApp(app)
   await new HomeTab(app).ignoreUpdate()
