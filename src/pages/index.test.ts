@@ -1,6 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ModulesData, PageModule } from '@/store/modules/common'
-import { headStyle, locationStep, pagerOffset, searchUrl, searchWords, tapOffset } from './index'
+import {
+  createChannels,
+  createLocationButton,
+  EXPLAIN_DELAY,
+  headStyle,
+  locationStep,
+  pagerOffset,
+  searchUrl,
+  searchWords,
+  tapOffset,
+  type LocationDeps,
+} from './index'
 import { overflowEntries, trimMenu, trimMenus, waitForHomeModules } from '@/components/qarn-page/home-modules'
 
 const entries = (n: number, more: number[] = []) => Array.from({ length: n }, (_, i) => ({ text: more.includes(i) ? '更多频道' : `e${i}` }))
@@ -46,7 +57,71 @@ describe('channel bar offsets', () => {
   })
 })
 
+describe('channels', () => {
+  it('should draw the home alone until started or a channel is tapped, and build each channel once chosen', () => {
+    const c = createChannels(() => [{ id: 1 }, { id: 3 }])
+    expect(c.itemIds.value).toEqual(['home', 'cid1', 'cid3'])
+    expect(c.pagerCategories.value).toEqual([])
+    // a swipe moves the bar by its own offset and builds the channel, without starting the rest
+    c.moved(1)
+    expect([c.current.value, c.scrollLeft.value, c.currentIndex.value, c.started.value]).toEqual(['cid1', 0, 1, false])
+    c.choose(2)
+    expect([c.current.value, c.scrollLeft.value, c.started.value]).toEqual(['cid3', 64, true])
+    expect(c.pagerCategories.value).toEqual([{ id: 1 }, { id: 3 }])
+    expect([...c.visited.value]).toEqual(['home', 'cid1', 'cid3'])
+    // an index past the channels changes nothing
+    c.choose(5)
+    c.moved(5)
+    expect(c.current.value).toBe('cid3')
+  })
+})
+
 describe('location button', () => {
+  afterEach(() => vi.useRealTimers())
+
+  function button(over: Partial<LocationDeps> = {}) {
+    const calls: string[] = []
+    let answer = () => {}
+    const deps: LocationDeps = {
+      authorised: () => Promise.resolve(false),
+      city: () => '',
+      status: () => undefined,
+      clearStatus: () => calls.push('clear'),
+      openCity: () => calls.push('city'),
+      explain: (shown) => calls.push(`explain ${shown}`),
+      locate: () => new Promise<void>((r) => (answer = () => r())),
+      ...over,
+    }
+    return { b: createLocationButton(deps), calls, answer: () => answer() }
+  }
+
+  it('should open the city page, clearing a refusal the settings have lifted, and take a failing permission check as not given', async () => {
+    const lifted = button({ authorised: () => Promise.resolve(true), status: () => '0' })
+    await lifted.b.tap()
+    expect(lifted.calls).toEqual(['clear', 'explain false', 'city'])
+    const broken = button({ authorised: () => Promise.reject(new Error('no plugin')), city: () => '深圳' })
+    await broken.b.tap()
+    expect(broken.calls).toEqual(['explain false', 'city'])
+  })
+
+  it('should explain the position request only when it is not answered within the delay', async () => {
+    vi.useFakeTimers()
+    const quick = button()
+    const quickTap = quick.b.tap()
+    await vi.advanceTimersByTimeAsync(EXPLAIN_DELAY - 100)
+    quick.answer()
+    await quickTap
+    await vi.advanceTimersByTimeAsync(EXPLAIN_DELAY)
+    expect(quick.calls).toEqual([])
+
+    const slow = button()
+    const slowTap = slow.b.tap()
+    await vi.advanceTimersByTimeAsync(EXPLAIN_DELAY)
+    expect(slow.calls).toEqual(['explain true'])
+    slow.answer()
+    await slowTap
+  })
+
   it.each([
     // city, authorised, remembered answer → step, stale answer cleared
     ['深圳', false, undefined, 'city', false],

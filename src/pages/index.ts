@@ -1,8 +1,9 @@
 /**
- * The home tab's rules: waiting for the launch's home modules, menu trimming and the overflow
- * page's entries, the channel bar's offsets, the head's look and size, the search words, the
- * location button's decision and the network notice.
+ * The home tab's controller: the channel bar and the pager, the city button with its explaining
+ * banner, the head's look and size, the search words, the bar colours and the network notice.
+ * The page binds it to the view.
  */
+import { computed, ref } from 'vue'
 import { isRecord, toArray, toText } from '@/common/wire'
 import { withQuery } from '@/platform/page/url'
 import { oss } from '@/common/helper/image'
@@ -90,4 +91,92 @@ export function networkNotice(type: string): string {
   if (type === 'cellular' || type === '2g' || type === '3g' || type === '4g') return '当前使用非WIFI环境，请注意流量使用'
   if (type === 'none') return '没有网络'
   return ''
+}
+
+interface ChannelCategory {
+  id: number | string
+}
+
+/**
+ * The channel bar and the pager: "推荐" first, then "cid" + id per category. A category channel is
+ * built once chosen, and the pager's category items (sliders that measure the page) join once
+ * `start` is called, so the first screen draws the home alone.
+ */
+export function createChannels<C extends ChannelCategory>(categories: () => C[]) {
+  const current = ref(HOME_CHANNEL)
+  const scrollLeft = ref(0)
+  const visited = ref(new Set<string>([HOME_CHANNEL]))
+  const started = ref(false)
+  const itemIds = computed(() => [HOME_CHANNEL, ...categories().map((c) => `cid${c.id}`)])
+  const currentIndex = computed(() => Math.max(0, itemIds.value.indexOf(current.value)))
+  const pagerCategories = computed(() => (started.value ? categories() : []))
+  const show = (index: number, offset: number) => {
+    const id = itemIds.value[index]
+    if (!id) return false
+    current.value = id
+    visited.value.add(id)
+    scrollLeft.value = offset
+    return true
+  }
+  return {
+    current,
+    scrollLeft,
+    visited,
+    started,
+    itemIds,
+    currentIndex,
+    pagerCategories,
+    start: () => void (started.value = true),
+    /** a tap on the bar or the panel: the pager's items are wanted now */
+    choose(index: number) {
+      if (show(index, tapOffset(index))) started.value = true
+    },
+    /** the pager moved by a swipe */
+    moved: (index: number) => void show(index, pagerOffset(index)),
+  }
+}
+
+/** What the city button needs of the device and the page. */
+export interface LocationDeps {
+  authorised: () => Promise<boolean>
+  city: () => unknown
+  status: () => unknown
+  clearStatus: () => void
+  openCity: () => void
+  /** the banner that explains the position request */
+  explain: (shown: boolean) => void
+  /** asks for the position (the permission dialogue) and reports it */
+  locate: () => Promise<void>
+}
+
+/** The banner waits this long: a request answered within it needs no explaining. */
+export const EXPLAIN_DELAY = 500
+
+/** The city button: the city page, or the position request with its explaining banner. */
+export function createLocationButton(deps: LocationDeps) {
+  let banner: ReturnType<typeof setTimeout> | undefined
+  return {
+    async tap() {
+      const authorised = await deps.authorised().catch(() => false)
+      const decision = locationStep({ city: deps.city(), authorised, status: deps.status() })
+      if (decision.clearStatus) deps.clearStatus()
+      if (decision.step === 'city') {
+        deps.explain(false)
+        deps.openCity()
+        return
+      }
+      clearTimeout(banner)
+      banner = setTimeout(() => deps.explain(true), EXPLAIN_DELAY)
+      await deps.locate()
+      // answered within the delay: the banner would explain a dialogue that is already over
+      clearTimeout(banner)
+    },
+    stop: () => clearTimeout(banner),
+  }
+}
+
+/** The navigation bar's colours from the home page record. */
+export function barColours(page: PageRecord | undefined): { frontColor: string; backgroundColor: string } {
+  const style = isRecord(page?.style) ? page.style : {}
+  return { frontColor: toText(style.navigationBarTextStyle), backgroundColor: toText(style.navigationBarBackgroundColor) }
 }
