@@ -52,23 +52,24 @@ test('a banner slide opens its link', async ({ app }) => {
 
 test('the home paints its frame at once and its sliders show one slide at a time', async ({ app }) => {
   await openApp(app)
+  const home = new HomeTab(app)
   // the frame the HTML paints goes as the home draws its own head
   await expect(app.getByTestId('home-head')).toBeVisible()
-  await expect(app.locator('.qarn-frame')).toHaveCount(0)
-  await new HomeTab(app).ignoreUpdate()
-  await expect(app.getByTestId('home-word-1')).toBeAttached()
+  await expect(home.frame()).toHaveCount(0)
+  await home.ignoreUpdate()
+  await expect(home.word(1)).toBeAttached()
   // the words' slider clips the words it is not showing, the banner lays its slides side by side
-  const hidden = await app.getByTestId('home-word-1').evaluate((el) => {
+  const hidden = await home.word(1).evaluate((el) => {
     const r = el.getBoundingClientRect()
     return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) !== el
   })
   expect(hidden).toBe(true)
-  const [first, second] = await Promise.all([app.getByTestId('banner-slide-0').boundingBox(), app.getByTestId('banner-slide-1').boundingBox()])
+  const [first, second] = await Promise.all([home.bannerSlide(0).boundingBox(), home.bannerSlide(1).boundingBox()])
   expect(second!.x).toBeGreaterThanOrEqual(first!.x + first!.width - 1)
   expect(second!.y).toBe(first!.y)
   // an app opened on another page paints no home frame
   await openApp(app, 'pages/category')
-  await expect(app.locator('.qarn-frame')).toHaveCount(0)
+  await expect(home.frame()).toHaveCount(0)
 })
 
 test('a menu entry opens the store channel of its text', async ({ app }) => {

@@ -3,6 +3,16 @@ import type { Page } from '@playwright/test'
 /** The home tab as the shopper uses it. */
 export class HomeTab {
   constructor(private page: Page) {}
+  /** the frame the HTML paints before the app's code has run */
+  frame() {
+    return this.page.getByTestId('home-frame')
+  }
+  word(i: number) {
+    return this.page.getByTestId(`home-word-${i}`)
+  }
+  bannerSlide(i: number) {
+    return this.page.getByTestId(`banner-slide-${i}`)
+  }
   modules() {
     return this.page.getByTestId('qarn-shop-page').locator('[data-module-type]')
   }
