@@ -7,8 +7,6 @@ import { config } from '@/config'
 import { api } from '@/common/request'
 import { compareVersion } from '@/common/wechat/version'
 import { getDeviceInfo, installedVersion } from '@/platform/device/system'
-import { openExternal } from '@/platform/device/links'
-import { removeSavedFile } from '@/platform/device/files'
 import { showToast } from '@/platform/dialogs'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/common/keys'
@@ -78,6 +76,8 @@ export async function newerVersion(): Promise<VersionAnswer | undefined> {
   const path = isRecord(saved) ? saved.path : undefined
   if (typeof path === 'string' && path) {
     try {
+      // the file services are fetched for this alone
+      const { removeSavedFile } = await import('@/platform/device/files')
       await removeSavedFile(path)
       storage.remove(KEY.update)
     } catch (e) {
@@ -92,7 +92,7 @@ export async function newerVersion(): Promise<VersionAnswer | undefined> {
  * the App Store page of the set id, else the store web page, else a toast saying why not.
  */
 export async function openMarket(remember: (link: MarketLink) => void): Promise<void> {
-  const info = await getDeviceInfo().catch(() => undefined)
+  const [info, { openExternal }] = await Promise.all([getDeviceInfo().catch(() => undefined), import('@/platform/device/links')])
   const platform = info?.platform ?? 'web'
   if (platform === 'ios') {
     if (APPSTORE_ID) await openExternal(appStoreLink(APPSTORE_ID))
