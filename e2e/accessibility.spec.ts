@@ -27,7 +27,7 @@ async function findings(page: Page) {
   await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; animation: none !important; }' })
   // the rotating search words out of sight are hidden from readers and are not on show
   const result = await new AxeBuilder({ page })
-    .exclude('.home__word[aria-hidden="true"]')
+    .exclude('[data-testid^="home-word-"][aria-hidden="true"]')
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .disableRules(['region'])
     .analyze()
