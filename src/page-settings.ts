@@ -17,7 +17,7 @@ export const appSettings: AppSettings = {
 
 export const tabBar: TabBarSettings = {
   color: '#666666',
-  selectedColor: '#fe5400',
+  selectedColor: 'var(--qarn-primary)',
   backgroundColor: '#ffffff',
   borderStyle: 'white',
   blurEffect: 'extralight',
