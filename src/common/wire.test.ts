@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assignKnown, idText, isRecord, sameId, toInt, toNumber, toText } from './wire'
+import { assignKnown, idOf, idText, isRecord, numberOrText, optText, recordsOf, sameId, toInt, toNumber, toText } from './wire'
 
 describe('wire readers', () => {
   it.each([
@@ -32,6 +32,27 @@ describe('wire readers', () => {
     [{ x: 1 }, ''],
     [NaN, ''],
   ])('toText(%j) should be %j', (v, t) => expect(toText(v)).toBe(t))
+
+  it.each<[unknown, ReturnType<typeof numberOrText>, ReturnType<typeof idOf>, ReturnType<typeof optText>]>([
+    [5, 5, 5, '5'],
+    [0, 0, 0, '0'],
+    ['9.90', '9.90', '9.90', '9.90'],
+    ['', '', undefined, ''],
+    ['  ', '  ', undefined, '  '],
+    [NaN, undefined, undefined, ''],
+    [null, undefined, undefined, ''],
+    [undefined, undefined, undefined, undefined],
+    [{}, undefined, undefined, ''],
+    [[7], undefined, undefined, ''],
+    [true, undefined, undefined, 'true'],
+  ])('%j should keep as it came: numberOrText %j, idOf %j, optText %j', (v, scalar, id, text) => {
+    expect([numberOrText(v), idOf(v), optText(v)]).toEqual([scalar, id, text])
+  })
+
+  it('should read the records of a list and drop the rest', () => {
+    const ids = (v: unknown) => recordsOf(v, (r) => idOf(r.id))
+    expect([ids([{ id: 1 }, null, 'x', [{ id: 2 }], { id: '3' }]), ids({ id: 1 }), ids('[{"id":1}]'), ids(undefined)]).toEqual([[1, '3'], [], [], []])
+  })
 
   it('should tell records from arrays and null', () => {
     expect([isRecord({}), isRecord([]), isRecord(null), isRecord('x')]).toEqual([true, false, false, false])

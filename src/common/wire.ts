@@ -27,6 +27,28 @@ export function toText(v: unknown, fallback = ''): string {
 
 export const toArray = <T = unknown>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
+/** A list's records, each as `read` makes it; a list that is no list and entries that are no record drop out. */
+export const recordsOf = <T>(v: unknown, read: (r: Record<string, unknown>) => T): T[] => toArray(v).filter(isRecord).map(read)
+
+/**
+ * A number or a text kept as it came (a price shown as sent, a flag compared later); anything else,
+ * a non-finite number included, gives undefined.
+ */
+export function numberOrText(v: unknown): number | string | undefined {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  return undefined
+}
+
+/** Text where text may be absent: undefined stays undefined, anything else reads as `toText`. */
+export const optText = (v: unknown): string | undefined => (v === undefined ? undefined : toText(v))
+
+/** An id as it came (a number or a text that is not blank); undefined for none. */
+export function idOf(v: unknown): number | string | undefined {
+  const id = numberOrText(v)
+  return id === undefined || String(id).trim() === '' ? undefined : id
+}
+
 /** An id as trimmed text ("" for none), so 5 and "5" are the same id. */
 export const idText = (v: unknown): string => toText(v).trim()
 

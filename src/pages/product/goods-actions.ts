@@ -240,8 +240,9 @@ export function createGoodsActions(core: PageCore, deps: GoodsActionDeps) {
 
   function setService(): void {
     const g = state.goodsData
-    if (state.loaded && opensShop(g.site_info)) {
-      deps.toChat(g.site_info.id as Id, { id: g.id, title: g.title, image: g.image, price: toText(g.price) })
+    const shopId = g.site_info.id
+    if (state.loaded && shopId !== undefined && opensShop(g.site_info)) {
+      deps.toChat(shopId, { id: g.id, title: g.title, image: g.image, price: toText(g.price) })
       return
     }
     deps.platformService()

@@ -67,7 +67,7 @@ export function createPurchase(core: PurchaseCore, deps: PurchaseDeps) {
       }
       let passed = false
       try {
-        passed = await deps.shopCheck(state.goodsData.site_info.id as Id)
+        passed = await deps.shopCheck(state.goodsData.site_info.id ?? '')
       } catch {
         passed = false
       }

@@ -119,12 +119,55 @@ describe('goods page: the record', () => {
     ['a server error', () => new HttpResponse('boom', { status: 500 })],
     ['a network failure', () => HttpResponse.error()],
     ['a record that is not one', () => ok('oops')],
+    ['a record that names no goods', () => ok({ title: '无名', id: ' ' })],
   ])('should say so and go home on %s', async (_, answer) => {
     server.use(http.get(path('/vix/bgoods/goodsDetails'), answer))
     const { page, log } = await opened(TWO_DIM_GOODS_ID)
     expect(log.toasts).toEqual(['获取商品信息失败'])
     expect(log.relaunched).toEqual(['/pages/index'])
     expect(page.state.goodsStatus).toBe(true)
+  })
+
+  it.each<[string, Record<string, unknown>, (g: GoodsPage['state']['goodsData']) => unknown, unknown]>([
+    [
+      'lists that are no lists',
+      { images: 'a.png', spu: 'x', coupons: {}, service: 7, params: 'x', site_recommend: {}, sku: [], sku_price: 'x' },
+      (g) => [g.images, g.spu, g.coupons, g.service, g.params, g.site_recommend, g.sku, g.sku_price],
+      [[], [], [], [], [], [], null, null],
+    ],
+    [
+      'entries that are no records or no texts',
+      { images: ['a.png', 5, ' ', null], spu: [null, { id: 3, name: 7, item: ['红', { id: '9', name: null }] }], coupons: [1, { id: 4, amount: {} }] },
+      (g) => [g.images, g.spu, g.coupons.map((c) => [c.id, c.amount])],
+      [['a.png'], [{ id: 3, name: '7', item: [{ id: '9', size_id: undefined, name: '', ishow: false }] }], [[4, undefined]]],
+    ],
+    [
+      'a shop record that is a list, and a favourite flag that is text',
+      { site_info: [{ id: 1 }], favorite: 'true', sales: null, comment_data: 'x' },
+      (g) => [g.site_info, g.favorite, g.sales, g.comment_data],
+      [{ site_city: '' }, false, 0, {}],
+    ],
+    [
+      'a shop whose fields are of the wrong kind',
+      { site_info: { id: {}, site_city: 5, site_name: ['x'], is_shop: null } },
+      (g) => [g.site_info.id, g.site_info.site_city, g.site_info.site_name, g.site_info.is_shop],
+      [undefined, '5', '', undefined],
+    ],
+    [
+      'price entries under a key that are no list, and prices as texts',
+      { sku: { content: [{ id: 1 }] }, sku_price: { 1: { price: 1 }, 2: [{ price: '9.90', stock: '3', goods_sku_ids: 11 }, 'x'] } },
+      (g) => g.sku_price,
+      { 1: [], 2: [expect.objectContaining({ price: '9.90', stock: '3', goods_sku_ids: 11, goods_sku_text: '' })] },
+    ],
+  ])('should read a record with %s into a well-formed one', async (_, part, read, want) => {
+    const rec = goodsDetail(findGoods(TWO_DIM_GOODS_ID)!, false)
+    server.use(http.get(path('/vix/bgoods/goodsDetails'), () => ok({ ...rec, ...part })))
+    const { page, log } = await opened(TWO_DIM_GOODS_ID)
+    expect(page.state.loaded).toBe(true)
+    expect(log.toasts).toEqual([])
+    expect(read(page.state.goodsData)).toEqual(want)
+    // the sheet texts still read the damaged record
+    expect(() => [choiceRow(page.state.goodsData, page.state.sku), sheetHead(page.state.goodsData, page.state.sku)]).not.toThrow()
   })
 
   it('should not go home once the shopper has left the page', async () => {
