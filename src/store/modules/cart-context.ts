@@ -4,12 +4,12 @@
  * lines) is a plain module over this context; the store only puts them together.
  */
 import { ref, toRaw } from 'vue'
-import { idText } from '@/common/wire'
+import { idText, recordsOf } from '@/common/wire'
 import { showToast } from '@/platform/dialogs'
 import type { UnsureOrder } from '@/common/created-order'
 import { useUserStore } from './user'
 import { createCartSync } from './cart-sync'
-import { groupLines, lineOf, sameLine, type CartProduct, type CartRow, type CartShopGroup } from './cart-lines'
+import { groupLines, lineOf, sameLine, type CartProduct, type CartShopGroup } from './cart-lines'
 import { writeStoredCart, type OrderedLine } from './cart-stored'
 
 type Id = number | string
@@ -86,8 +86,8 @@ export function createCartContext() {
       return undefined
     },
     /** The cart rebuilt from stored items (or server rows); marks and counters start again. */
-    rebuild(rows: readonly object[]) {
-      list.value = groupLines(rows.map((r) => lineOf(r as CartRow)))
+    rebuild(rows: readonly unknown[]) {
+      list.value = groupLines(recordsOf(rows, lineOf))
       resetMarks()
     },
     /** Counts the lines and writes the stored copy from the lines as they are now. */

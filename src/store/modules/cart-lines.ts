@@ -5,7 +5,7 @@
  */
 import { bcmul, type Numeric } from '@/common/helper/number'
 import type { CartAddItem, CheckoutItem } from '@/common/purchase'
-import { idText, isRecord, toNumber, toText } from '@/common/wire'
+import { idOf, idText, isRecord, numberOrText, optText, toNumber, toText } from '@/common/wire'
 
 type Id = number | string
 
@@ -60,27 +60,6 @@ export interface CartShopGroup extends ShopFields {
 /** One line as stored under `qarnshop:cart`: the line with its group's shop fields and open state. */
 export type StoredCartItem = CartProduct
 
-/** One row of /vix/user/mycartlist. */
-export interface ServerCartRow {
-  id: number | string
-  goods_id?: Id
-  goods?: { id?: Id; title?: string }
-  title?: string
-  image?: string
-  sku_price?: CartSku
-  sku_price_id?: Id
-  goods_num?: Numeric
-  /** unit weight */
-  weight?: Numeric
-  sku_stock?: Numeric
-  mall_goods_stock?: Numeric
-  shop_id?: Id
-  site_id?: Id
-  site?: { site_name?: string; address?: string; site_city?: string; site_tel?: string; is_shop?: Numeric }
-}
-
-export type CartRow = Partial<StoredCartItem> & ServerCartRow & Record<string, unknown>
-
 const present = (v: unknown) => v !== undefined && v !== null
 
 /** A line can be bought (and selected) only while its shop is open and it has stock. */
@@ -93,33 +72,49 @@ export const sameShop = (a: unknown, b: unknown) => idText(a) === idText(b)
 export const sameLine = (line: { goods_id: unknown; sku_id: unknown }, goodsId: unknown, skuId: unknown) =>
   idText(line.goods_id) === idText(goodsId) && idText(line.sku_id) === idText(skuId)
 
-/** A cart line from a server row or a stored item. */
-export function lineOf(row: CartRow): CartProduct {
+/** The specification of a line as a server row or a stored item carries it. */
+const skuOf = (s: Record<string, unknown>): CartSku => ({
+  ...s,
+  price: numberOrText(s.price),
+  size_name: optText(s.size_name),
+  goods_color: optText(s.goods_color),
+  images: optText(s.images),
+  color_id: numberOrText(s.color_id),
+  size_id: numberOrText(s.size_id),
+  type: numberOrText(s.type),
+})
+
+/**
+ * A cart line from a row of /vix/user/mycartlist (`id`, `goods_id` or `goods.id`, `goods.title`,
+ * `sku_price`, `sku_price_id`, `goods_num`, unit `weight`, `sku_stock` or `mall_goods_stock`,
+ * `shop_id` or `site_id`, `site` with the shop's fields and `is_shop`) or from a stored item.
+ */
+export function lineOf(row: Record<string, unknown>): CartProduct {
   const site = isRecord(row.site) ? row.site : undefined
-  const skuPrice = isRecord(row.sku_price) ? row.sku_price : undefined
+  const skuPrice = isRecord(row.sku_price) ? skuOf(row.sku_price) : undefined
   const goods = isRecord(row.goods) ? row.goods : undefined
   const fromServer = present(row.goods_num)
-  const shopId = row.shop_id || row.shop_id === 0 || row.shop_id === '0' ? row.shop_id : row.site_id
+  const goodsNum = numberOrText(row.goods_num)
   // Stored items carry their own open state; server rows tell it by the site's `is_shop`.
   const shopStatus = typeof row.shopStatus === 'boolean' ? row.shopStatus : !present(site?.is_shop) || toNumber(site?.is_shop, 1) !== 0
   return {
     checked: false,
     id: toText(row.id) === '' ? undefined : toNumber(row.id),
     title: toText(row.title || goods?.title),
-    goods_id: (row.goods_id || goods?.id) ?? '',
+    goods_id: idOf(row.goods_id || goods?.id) ?? '',
     image: toText(row.image || skuPrice?.images),
     number: toNumber(row.number ?? row.goods_num),
-    shop_id: shopId ?? '',
+    shop_id: idOf(row.shop_id) ?? idOf(row.site_id) ?? '',
     shop_name: toText(row.shop_name || site?.site_name),
     shop_address: toText(row.shop_address || site?.address),
     shop_city: toText(row.shop_city || site?.site_city),
     shop_tel: toText(row.shop_tel || site?.site_tel),
-    sku: isRecord(row.sku) ? row.sku : (skuPrice ?? { price: 0 }),
-    sku_id: (row.sku_id || row.sku_price_id) ?? '',
-    sum: present(row.sum) ? toNumber(row.sum) : bcmul(row.goods_num, skuPrice?.price),
+    sku: isRecord(row.sku) ? skuOf(row.sku) : (skuPrice ?? { price: 0 }),
+    sku_id: idOf(row.sku_id || row.sku_price_id) ?? '',
+    sum: present(row.sum) ? toNumber(row.sum) : bcmul(goodsNum, skuPrice?.price),
     // 0 is a real stock: an empty shelf stays empty after a rebuild
     stock: toNumber(row.stock ?? row.sku_stock ?? row.mall_goods_stock),
-    weight: fromServer ? bcmul(row.weight, row.goods_num) : toNumber(row.weight),
+    weight: fromServer ? bcmul(numberOrText(row.weight), goodsNum) : toNumber(row.weight),
     shopStatus,
   }
 }

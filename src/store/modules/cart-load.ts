@@ -4,7 +4,7 @@
  * while it was away and the session and the user are still the ones it was asked for.
  */
 import { api } from '@/common/request'
-import { idText, isRecord, toNumber } from '@/common/wire'
+import { idOf, idText, isRecord, toNumber } from '@/common/wire'
 import { goodsListOf, storedItemOf } from './cart-lines'
 import { CART_PATH, type CartContext } from './cart-context'
 import type { CartMarks } from './cart-marks'
@@ -12,8 +12,6 @@ import type { cartOrdered } from './cart-ordered'
 import { readStoredCart } from './cart-stored'
 import { refusedWrite } from './cart-sync'
 import { loginChecked } from './common'
-
-type Id = number | string
 
 /** A load answer dropped as stale is asked again at most this often in one load. */
 const LOAD_TRIES = 4
@@ -68,7 +66,7 @@ export function cartLoad(ctx: CartContext, marks: CartMarks, ordered: ReturnType
           const kept = rows.filter((r) => !isRecord(r) || !ordered.isOrdered(r))
           ordered.settleOrdered(rows.length === kept.length ? [] : rows.filter((r) => isRecord(r) && ordered.isOrdered(r)))
           ctx.confirmed.clear()
-          for (const r of kept) if (isRecord(r)) ctx.confirm(r.id as Id | undefined, toNumber(r.goods_num))
+          for (const r of kept) if (isRecord(r)) ctx.confirm(idOf(r.id), toNumber(r.goods_num))
           // a guest's line whose hand-over got no answer stays, to be sent by the next load
           const unsent = list.value.flatMap((g) => g.products.filter((p) => p.id === undefined && !ctx.wasTold(p)).map((p) => storedItemOf(g, p)))
           format([...kept, ...unsent])

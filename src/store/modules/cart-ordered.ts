@@ -5,7 +5,7 @@
  */
 import { api } from '@/common/request'
 import { findCreated, type UnsureOrder } from '@/common/created-order'
-import { idText, isRecord, sameId } from '@/common/wire'
+import { idOf, idText, isRecord, sameId } from '@/common/wire'
 import { sameLine, storedItemOf, type CartProduct } from './cart-lines'
 import { CART_PATH, type CartContext } from './cart-context'
 import { readOrdered, writeOrdered, type OrderedLine } from './cart-stored'
@@ -45,7 +45,7 @@ export function cartOrdered(ctx: CartContext, reload: () => Promise<boolean>) {
       if (!current()) return
       if (found === undefined) continue
       unsureOrders.value = unsureOrders.value.filter((u) => u !== unsure)
-      if (found) markOrdered(unsure.goods.map((g) => ({ goods_id: g.goods_id as Id, sku_id: g.sku_price_id as Id })))
+      if (found) markOrdered(unsure.goods.map((g) => ({ goods_id: idOf(g.goods_id) ?? '', sku_id: idOf(g.sku_price_id) ?? '' })))
       saveOrdered()
     }
   }
@@ -62,14 +62,12 @@ export function cartOrdered(ctx: CartContext, reload: () => Promise<boolean>) {
    * find is gone there already. Until the server confirms, the lines stay marked for the next load.
    */
   function settleOrdered(rows: Record<string, unknown>[]) {
-    const ids = rows.map((r) => r.id as Id).filter((id) => id !== undefined)
-    ordered.value = ids.map((id) => ({
-      id,
-      goods_id: rows.find((r) => sameId(r.id, id))!.goods_id as Id,
-      sku_id: rows.find((r) => sameId(r.id, id))!.sku_price_id as Id,
-    }))
+    ordered.value = rows.flatMap((r) => {
+      const id = idOf(r.id)
+      return id === undefined ? [] : [{ id, goods_id: idOf(r.goods_id) ?? '', sku_id: idOf(r.sku_price_id) ?? '' }]
+    })
     saveOrdered()
-    if (ids.length) void sendOrderedRemoval()
+    if (ordered.value.length) void sendOrderedRemoval()
   }
 
   let removing: Promise<void> | null = null

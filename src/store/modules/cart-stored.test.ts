@@ -42,4 +42,19 @@ describe('the stored ordered lines', () => {
     writeOrdered('10001', { lines: [], unsure: [] })
     expect(storage.has(KEY.cartOrdered)).toBe(false)
   })
+
+  it('should read damaged ids as none, so such a line is known by goods and specification', () => {
+    storage.set(KEY.cartOrdered, {
+      user: '10001',
+      lines: [
+        { id: '', goods_id: {}, sku_id: 2 },
+        { id: null, goods_id: '7', sku_id: [1] },
+      ],
+      unsure: [],
+    })
+    expect(readOrdered('10001').lines).toEqual([
+      { id: undefined, goods_id: '', sku_id: 2 },
+      { id: undefined, goods_id: '7', sku_id: '' },
+    ])
+  })
 })

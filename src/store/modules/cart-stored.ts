@@ -7,7 +7,7 @@
 import { storage } from '@/platform/storage'
 import { KEY } from '@/common/keys'
 import type { UnsureOrder } from '@/common/created-order'
-import { idText, isRecord, toNumber } from '@/common/wire'
+import { idOf, idText, isRecord, recordsOf, toArray, toNumber } from '@/common/wire'
 import { storedCart, type CartShopGroup } from './cart-lines'
 
 type Id = number | string
@@ -43,12 +43,8 @@ export function readOrdered(user: string): OrderedRecord {
   const saved = storage.get<unknown>(KEY.cartOrdered)
   const mine = isRecord(saved) && idText(saved.user) === user ? saved : {}
   return {
-    lines: (Array.isArray(mine.lines) ? mine.lines : [])
-      .filter(isRecord)
-      .map((l) => ({ id: l.id as Id | undefined, goods_id: l.goods_id as Id, sku_id: l.sku_id as Id })),
-    unsure: (Array.isArray(mine.unsure) ? mine.unsure : [])
-      .filter(isRecord)
-      .map((u) => ({ since: toNumber(u.since), goods: Array.isArray(u.goods) ? u.goods.filter(isRecord) : [] })),
+    lines: recordsOf(mine.lines, (l) => ({ id: idOf(l.id), goods_id: idOf(l.goods_id) ?? '', sku_id: idOf(l.sku_id) ?? '' })),
+    unsure: recordsOf(mine.unsure, (u) => ({ since: toNumber(u.since), goods: toArray(u.goods).filter(isRecord) })),
   }
 }
 

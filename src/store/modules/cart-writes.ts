@@ -25,6 +25,9 @@ export type AddOutcome = { done: true } | { done: false; msg: string }
 
 type WriteFailure = { refused?: string; msg: string }
 
+/** A change to save: a quantity names its line, an add its goods line and the cart line it went to. */
+type Write = { type: 'change'; goods: CartProduct } | { type: 'add'; goods: CartAddItem; line: CartProduct } | { type: Exclude<StorageType, 'change' | 'add'> }
+
 /** `reload` loads the server's cart once every write is done, true when it did. */
 export function cartWrites(ctx: CartContext, marks: CartMarks, reload: () => Promise<boolean>) {
   const { list, allsum, allnum, status, signedIn, sync: writes } = ctx
@@ -34,22 +37,15 @@ export function cartWrites(ctx: CartContext, marks: CartMarks, reload: () => Pro
    * failure of an add (undefined when done or not sent); other writes that fail are followed by
    * a load of the server's cart.
    */
-  async function storage({
-    type,
-    goods,
-    line,
-  }: {
-    type: StorageType
-    goods?: CartAddItem | CartProduct
-    line?: CartProduct
-  }): Promise<WriteFailure | undefined> {
+  async function storage(write: Write): Promise<WriteFailure | undefined> {
+    const { type } = write
     let request: Record<string, unknown> | undefined
-    if (type === 'empty') {
+    if (write.type === 'empty') {
       request = { act: 'empty' }
-    } else if (type === 'change') {
-      const changed = goods as CartProduct
+    } else if (write.type === 'change') {
+      const changed = write.goods
       if (changed.id !== undefined) request = { act: 'change', cart_list: [changed.id], value: changed.number }
-    } else if (type === 'delete' || type === 'follow') {
+    } else if (write.type === 'delete' || write.type === 'follow') {
       const ids: number[] = []
       const goodsIds: Id[] = []
       const skuIds: Id[] = []
@@ -70,8 +66,8 @@ export function cartWrites(ctx: CartContext, marks: CartMarks, reload: () => Pro
       // the cart is rebuilt from the unselected lines as their stored form would give them
       ctx.rebuild(kept)
       request = type === 'delete' ? (ids.length ? { act: 'delete', cart_list: ids } : undefined) : { type: 2, goods_ids: goodsIds, size_id: skuIds }
-    } else if (type === 'add') {
-      const item = goods as CartAddItem
+    } else if (write.type === 'add') {
+      const item = write.goods
       request = { goods_list: goodsListOf([{ goods_id: item.goods_id, number: item.number, sku_id: item.sku_id, sum: item.sum }]) }
       status.value = false
     }
@@ -81,10 +77,10 @@ export function cartWrites(ctx: CartContext, marks: CartMarks, reload: () => Pro
       return undefined
     }
     request.user_id = ctx.userId()
-    if (type === 'add') return cartAdd({ cloud: request, line })
+    if (write.type === 'add') return cartAdd({ cloud: request, line: write.line })
     ctx.persist()
     const current = writes.tag()
-    const changed = type === 'change' ? (goods as CartProduct) : undefined
+    const changed = write.type === 'change' ? write.goods : undefined
     const value = changed?.number ?? 0
     const data = request
     void writes

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getResponse, http } from 'msw'
 import { server } from '../../../mocks/node'
 import { bgoodsHandlers } from '../../../mocks/handlers/bgoods'
+import { userHandlers } from '../../../mocks/handlers/user'
 import { api as path, ok, refuse } from '../../../mocks/envelope'
 import { DEMO_TOKENS, users } from '../../../mocks/auth'
 import { CLOSED_SHOP_GOODS_ID, findGoods, findShop, skuEntries } from '../../../mocks/data/catalog'
@@ -506,6 +507,25 @@ describe('signed-in cart against the server', () => {
     expect(ids()).not.toContain(row.id)
     await vi.waitFor(() => expect(cartOf(10001).map((r) => r.id)).not.toContain(row.id))
     expect([useCartStore().needsReload, storage.has(KEY.cartOrdered)]).toEqual([false, false])
+  })
+
+  it('a server row with no id that an ordered line names should stay off the cart, and the load should stand', async () => {
+    const row = cartOf(10001)[0]!
+    storage.set(KEY.cartOrdered, { user: '10001', lines: [{ goods_id: row.goods_id, sku_id: row.sku_price_id }], unsure: [] })
+    server.use(
+      http.get(
+        path('/vix/user/mycartlist'),
+        async ({ request }) => {
+          const real = (await (await getResponse(userHandlers, request))!.json()) as { data: Record<string, unknown>[] }
+          return ok(real.data.map((r) => (r.id === row.id ? { ...r, id: null } : r)))
+        },
+        { once: true },
+      ),
+    )
+    const cart = useCartStore()
+    expect(await cart.login()).toBe(true)
+    expect(cart.list.flatMap((g) => g.products.map((p) => p.goods_id + ':' + p.sku_id))).not.toContain(row.goods_id + ':' + row.sku_price_id)
+    expect(cart.cartnum).toBe(cartOf(10001).length - 1)
   })
 
   it('an order from the cart of unknown outcome should be looked for at each load, and its lines leave once it is found', async () => {
