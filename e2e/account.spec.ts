@@ -1,6 +1,7 @@
 /** Journeys through the settings and account pages of a signed-in member. */
 import { expect, openApp, stackPages, test } from './fixtures'
 import { Account } from './pages/account'
+import { toast } from './widgets'
 
 const MEMBER = {
   id: 10001,
@@ -48,7 +49,7 @@ test('the mobile is changed by a code to the old number and one to the new', asy
   await expect(me.top().getByTestId('update-phone-page')).toBeVisible()
   await me.top().getByTestId('update-mobile').fill('13700137000')
   await me.top().getByTestId('update-send').click()
-  await expect(app.getByText('验证码发送成功')).toBeVisible()
+  await expect(toast(app, '验证码发送成功')).toBeVisible()
   await me.top().getByTestId('update-code').fill('1234')
   await me.top().getByTestId('update-submit').click()
   await expect(me.top().getByTestId('security-mobile')).toHaveText('13700137000')
@@ -150,12 +151,12 @@ test('the settings reach the about and recommendation pages and measure the cach
   await expect(me.top().getByTestId('settings-cache-size')).toHaveText('0 B')
   await me.row('settings-cache')
   await me.confirm()
-  await expect(app.getByText('缓存清理完成')).toBeVisible()
+  await expect(toast(app, '缓存清理完成')).toBeVisible()
   await me.row('settings-about')
   await expect(me.top().getByTestId('about-name')).toHaveText('NOVU-Kivo')
   await expect(me.top().getByTestId('about-version')).toHaveText('V1.0.6_117')
   await me.row('about-update')
-  await expect(app.getByText('当前 1.0.6 最新，暂无新版本更新！')).toBeVisible()
+  await expect(toast(app, '当前 1.0.6 最新，暂无新版本更新！')).toBeVisible()
   await me.back()
   await me.row('settings-privacy')
   await expect(me.top().getByTestId('privacy-document')).not.toBeEmpty()

@@ -1,7 +1,7 @@
 /** Journeys through the delivery addresses and the city page of a signed-in shopper. */
 import { expect, openApp, test, topPage, type ServerLog } from './fixtures'
 import { AddressEditor, AddressList } from './pages/address'
-import { Modal } from './widgets'
+import { Modal, toast } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 
@@ -27,7 +27,7 @@ test('a shopper adds an address with the region picker and a suggestion, edits i
   await editor.field('editor-info').fill('2幢301室')
   await editor.setDefault(false)
   await editor.done()
-  await expect(app.getByText('地址添加成功')).toBeVisible()
+  await expect(toast(app, '地址添加成功')).toBeVisible()
   await expect(list.line('赵六')).toHaveText('杭州市-西湖区 西溪社区 西溪花园 2幢301室')
   expect(saves(server)[0]).toMatchObject({
     id: '',
@@ -48,7 +48,7 @@ test('a shopper adds an address with the region picker and a suggestion, edits i
   await expect(editor.field('editor-region-text')).toHaveValue('杭州市-西湖区')
   await editor.field('editor-info').fill('2幢302室')
   await editor.done()
-  await expect(app.getByText('地址修改成功')).toBeVisible()
+  await expect(toast(app, '地址修改成功')).toBeVisible()
   await expect(list.line('赵六')).toHaveText('杭州市-西湖区 西溪社区 西溪花园 2幢302室')
   await list.edit('赵六')
   await editor.field('editor-name').fill('赵六六')
@@ -76,7 +76,7 @@ test('an address the server refuses to delete stays in the list with the reason'
   await openApp(app, 'pages/user/address/address', { 'qarnshop:user': MEMBER })
   const list = new AddressList(app)
   await list.delete('李华')
-  await expect(app.getByText('该地址有未完成的订单，暂不能删除')).toBeVisible()
+  await expect(toast(app, '该地址有未完成的订单，暂不能删除')).toBeVisible()
   await expect(list.row('李华')).toBeVisible()
   expect(server.paths()).toContain('/vix/user/delAddesss')
 })

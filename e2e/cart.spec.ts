@@ -1,7 +1,7 @@
 /** Journeys through the cart tab: the server cart of a member, a guest's stored cart, the empty cart. */
 import { expect, openApp, screenshot, test, topPage } from './fixtures'
 import { CartTab } from './pages/cart'
-import { numberBox } from './widgets'
+import { Modal, numberBox } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 
@@ -87,8 +87,9 @@ test('a guest sees the lines kept on the phone, and the edit mode deletes only t
   await expect(topPage(app).getByTestId('cart-select-all')).toHaveText('全选')
   await screenshot(app, 'cart-guest-edit')
   await topPage(app).getByTestId('cart-delete').click()
-  await expect(app.getByText('确认将这1个宝贝删除?')).toBeVisible()
-  await app.getByRole('button', { name: '删除' }).last().click()
+  const question = new Modal(app)
+  await expect(question.root()).toContainText('确认将这1个宝贝删除?')
+  await question.button('删除').click()
   await expect(cart.lines()).toHaveCount(1)
   await expect(cart.lines().first()).toContainText('春季碎花连衣裙')
   const kept = await app.evaluate(() => JSON.parse(localStorage.getItem('qarnshop:cart') ?? '[]') as { goods_id: number }[])

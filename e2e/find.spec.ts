@@ -7,6 +7,7 @@ import { CreatorCentre } from './pages/creator-centre'
 import { Subscription } from './pages/subscription'
 import { Publish } from './pages/publish'
 import { ShopFront } from './pages/shop-front'
+import { toast } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, nickname: '演示用户', username: 'demo', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 
@@ -127,7 +128,7 @@ test('a post published with a picture and a bought goods comes first in the find
 
   const publish = new Publish(app)
   await publish.submit()
-  await expect(app.getByText('至少添加一张图片')).toBeVisible()
+  await expect(toast(app, '至少添加一张图片')).toBeVisible()
   await publish.addPicture()
   await expect(publish.pictures()).toHaveCount(1)
   await publish.write('周末逛到的宝藏好物')
@@ -180,7 +181,7 @@ test('a short video goes to its storage with its progress and is published; a st
   await openApp(app, 'pages/apps/find/user/add?type=video', { 'qarnshop:user': MEMBER })
   const publish = new Publish(app)
   await publish.addVideo('broken-clip.webm')
-  await expect(app.getByText('视频点播接口异常（500）')).toBeVisible()
+  await expect(toast(app, '视频点播接口异常（500）')).toBeVisible()
   await expect(publish.videoBox()).toHaveAttribute('data-progress', '0')
   await expect(publish.videoBox()).toContainText('添加视频')
 

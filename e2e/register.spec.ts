@@ -1,6 +1,7 @@
 /** Journeys of the registration and profile-completion roads and the pages they lead to. */
 import { expect, openApp, test, topPage } from './fixtures'
 import { Register } from './pages/register'
+import { toast } from './widgets'
 
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAAeElEQVR4nO3PUQkAIBTAwBfMYLbXEH4cwmABbnP2+rrhgga0oAEtaEALGtCCBrSgAS1oQAsa0IIGtKABLWhACxrQgga0oAEtaEALGtCCBrSgAS1oQAsa0IIGtKABLWhACxrQgga0oAEtaEALGtCCBrSgAS1oQAseu9GoMZbuQCGVAAAAAElFTkSuQmCC',
@@ -30,14 +31,14 @@ test("a guest registers a new mobile by code and lands on the mine tab signed in
   const reg = new Register(app)
   await reg.fill({ mobile: '13900000021' })
   await reg.send().click()
-  await expect(app.getByText('验证码发送成功')).toBeVisible()
+  await expect(toast(app, '验证码发送成功')).toBeVisible()
   // one send a minute: the button counts down and cannot be pressed
   await expect(reg.send()).toBeDisabled()
   await expect(reg.send()).toContainText('s后重新获取')
   await reg.fill({ captcha: '1234', nickname: 'Tom_Lee 2', password: 'abc12345' })
   await expect(reg.field('nickname')).toHaveValue('TomLee2')
   await reg.submit()
-  await expect(app.getByText('请先同意用户协议和隐私保护声明')).toBeVisible()
+  await expect(toast(app, '请先同意用户协议和隐私保护声明')).toBeVisible()
   await topPage(app).getByTestId('register-agree-tick').click()
   await reg.submit()
 
@@ -72,7 +73,7 @@ test('a new WeChat account completes its profile with a cropped picture and ends
   expect(server.paths()).toContain('/vix/aindex/addImage&type=2')
 
   await topPage(app).getByTestId('perfect-submit').click()
-  await expect(app.getByText('请填写用户名')).toBeVisible()
+  await expect(toast(app, '请填写用户名')).toBeVisible()
   await topPage(app).getByTestId('perfect-nickname').pressSequentially('小 明_')
   await expect(topPage(app).getByTestId('perfect-nickname')).toHaveValue('小明')
   await topPage(app).getByTestId('perfect-submit').click()
@@ -88,7 +89,7 @@ test("a wrong password shows the server's message and keeps the page", async ({ 
   await openApp(app, 'pages/user/auth/name?name=demo')
   await topPage(app).getByTestId('signin-password').fill('wrong-pass')
   await topPage(app).getByTestId('signin-submit').click()
-  await expect(app.getByText('账号或密码错误')).toBeVisible()
+  await expect(toast(app, '账号或密码错误')).toBeVisible()
   await expect(topPage(app).getByTestId('signin-password-page')).toBeVisible()
 })
 
@@ -111,6 +112,6 @@ test('a network cut during the account step shows a network error, not the regis
   await topPage(app).getByTestId('signin-agree-tick').click()
   await topPage(app).getByTestId('signin-account').fill('13900000022')
   await topPage(app).getByTestId('signin-next').click()
-  await expect(app.getByText('网络连接失败，请检查网络后重试')).toBeVisible()
+  await expect(toast(app, '网络连接失败，请检查网络后重试')).toBeVisible()
   await expect(app.getByText('账号不存在，是否注册？')).toHaveCount(0)
 })

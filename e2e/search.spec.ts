@@ -48,7 +48,7 @@ test('a shopper searches goods and a shop; the history keeps each search once, n
   await expect(search.history()).toHaveText(['田园鲜食铺', KEYWORD])
 
   await topPage(app).getByTestId('search-clear').click()
-  await expect(app.getByText('是否清理全部搜索历史？该操作不可逆。')).toBeVisible()
+  await expect(new Modal(app).root()).toContainText('是否清理全部搜索历史？该操作不可逆。')
   await new Modal(app).cancel()
   await expect(search.history()).toHaveCount(2)
   await topPage(app).getByTestId('search-clear').click()

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, screenshot, test, topPage } from './fixtures'
 import { ShopFront } from './pages/shop-front'
+import { toast } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 const SIGNED_IN = { 'qarnshop:user': MEMBER }
@@ -134,7 +135,7 @@ test('a member receives a coupon from the shop’s coupon module', async ({ app,
   await expect(coupons.getByTestId('site-coupon-receive').first()).toBeVisible()
   await screenshot(app, 'shop-front-home')
   await coupons.getByTestId('site-coupon-receive').first().click()
-  await expect(app.getByText('领取优惠劵成功')).toBeVisible()
+  await expect(toast(app, '领取优惠劵成功')).toBeVisible()
   expect(server.paths()).toContain('/vix/sitedetail/receivecoupon')
 })
 
@@ -179,7 +180,7 @@ test('a refused shop opened first toasts its reason and ends on the home tab', a
   await openApp(app, `pages/index/index?id=${REFUSED_SHOP}`)
   const shop = new ShopFront(app)
   await shop.settled('refused')
-  await expect(app.getByText('该店铺正在整改中，暂不开放访问')).toBeVisible()
+  await expect(toast(app, '该店铺正在整改中，暂不开放访问')).toBeVisible()
   await expect(topPage(app)).toHaveAttribute('data-route', 'pages/index', { timeout: 6000 })
 })
 

@@ -1,7 +1,7 @@
 /** Journeys through the sign-in pages: a guest signs in on the way to the cart and comes back. */
 import { expect, openApp, stackPages, test, topPage } from './fixtures'
 import { SignIn } from './pages/signin'
-import { ActionSheet, badge, Modal } from './widgets'
+import { ActionSheet, badge, Modal, toast } from './widgets'
 import { CodePage } from './pages/code'
 
 test('a guest adding to the cart signs in by password and lands back on the goods page with the server cart', async ({ app, server }) => {
@@ -13,7 +13,7 @@ test('a guest adding to the cart signs in by password and lands back on the good
   const signIn = new SignIn(app)
   // without the agreement the step only reminds
   await signIn.enterAccount('demo')
-  await expect(app.getByText('请先同意用户协议和隐私保护声明')).toBeVisible()
+  await expect(toast(app, '请先同意用户协议和隐私保护声明')).toBeVisible()
   await expect(topPage(app).getByTestId('signin-entry')).toBeVisible()
 
   await signIn.agree()
@@ -82,7 +82,7 @@ test('a signed-in user changing the password ends on account security, saved or 
   await toReset()
   await topPage(app).getByTestId('reset-password').fill('abc123')
   await topPage(app).getByTestId('reset-submit').click()
-  await expect(app.getByText('修改密码成功')).toBeVisible()
+  await expect(toast(app, '修改密码成功')).toBeVisible()
   await expect(app).toHaveURL(/#\/pages\/user\/setting\/security$/)
   const reset = new URLSearchParams(server.find('/vix/aloginvix/forgetPassword')!.postData() ?? '')
   expect(Object.fromEntries(reset)).toEqual({ type: '1', mobile: '13800138000', password: 'abc123', code: '1234' })
