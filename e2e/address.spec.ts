@@ -1,6 +1,7 @@
 /** Journeys through the delivery addresses and the city page of a signed-in shopper. */
 import { expect, openApp, test, topPage, type ServerLog } from './fixtures'
-import { AddressEditor, AddressList } from './pages/address'
+import { AddressEditor } from './pages/address-editor'
+import { AddressList } from './pages/address'
 import { Modal, toast } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }

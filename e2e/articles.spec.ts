@@ -1,6 +1,7 @@
 /** The news list pages on and opens an article; an advert shows its content. */
 import { expect, openApp, test, topPage } from './fixtures'
-import { ArticlePage, NewsList } from './pages/news'
+import { ArticlePage } from './pages/article'
+import { NewsList } from './pages/news'
 
 test('the news list pages on to its end and a row opens its article', async ({ app, server }) => {
   await openApp(app, 'pages/article/list')

@@ -1,7 +1,8 @@
 /** Journeys through the coupon centre, the card wallet and the black-card exchange of the demo member. */
 import { expect, openApp, test, topPage } from './fixtures'
 import { CouponCentre } from './pages/coupon-centre'
-import { BlackCardExchange, CardWallet } from './pages/card-wallet'
+import { BlackCardExchange } from './pages/black-card-exchange'
+import { CardWallet } from './pages/card-wallet'
 import { toast } from './widgets'
 
 const MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }

@@ -14,14 +14,3 @@ export class CardWallet {
     return topPage(this.page).getByTestId(`wallet-list-${n}`)
   }
 }
-
-/** The black-card exchange list. */
-export class BlackCardExchange {
-  constructor(private page: Page) {}
-  root() {
-    return topPage(this.page).getByTestId('black-card-exchange')
-  }
-  async exchange(offerId: number) {
-    await this.root().locator(`[data-offer="${offerId}"]`).getByTestId('coupon-use').tap()
-  }
-}

@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { pullDown, topPage } from '../fixtures'
 import { badge } from '../widgets'
+import { SignIn } from './signin'
 
 /** What the shopper does and sees on the mine tab. */
 export class MineTab {
@@ -20,15 +21,13 @@ export class MineTab {
   figure(name: 'collect' | 'follow' | 'footprint') {
     return this.root().getByTestId(`centre-figure-${name}`).locator('b')
   }
+  /** Signs in as the demo member by password, from the tab's sign-in button. */
   async signIn() {
     await this.root().getByTestId('centre-login').click()
-    const entry = topPage(this.page)
-    await entry.getByTestId('signin-agree-tick').click()
-    await entry.getByTestId('signin-account').fill('demo')
-    await entry.getByTestId('signin-next').click()
-    await expect(topPage(this.page).getByTestId('signin-password-page')).toBeVisible()
-    await topPage(this.page).getByTestId('signin-password').fill('123456')
-    await topPage(this.page).getByTestId('signin-submit').click()
+    const signIn = new SignIn(this.page)
+    await signIn.agree()
+    await signIn.enterAccount('demo')
+    await signIn.withPassword('123456')
   }
   /** Drags the page down from its top, as a thumb does, until the refresh starts. */
   async pullDown() {

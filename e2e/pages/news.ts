@@ -1,4 +1,4 @@
-/** The news list and the article it opens. */
+/** The news list. */
 import type { Page } from '@playwright/test'
 import { scrollToEnd, topPage } from '../fixtures'
 
@@ -15,12 +15,5 @@ export class NewsList {
   }
   async scrollToEnd() {
     await scrollToEnd(this.page)
-  }
-}
-
-export class ArticlePage {
-  constructor(private page: Page) {}
-  body() {
-    return topPage(this.page).getByTestId('article-body')
   }
 }
