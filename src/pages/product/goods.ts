@@ -21,7 +21,7 @@ import { useUserStore } from '@/store/modules/user'
 import { createGoodsActions, type GoodsActionDeps } from './goods-actions'
 import type { BelowPage } from './goods-back'
 import { createPurchase, type PurchaseDeps, type PurchaseKind } from './goods-purchase'
-import { defaultGoods, isGone, readGoodsRecord, shopClosed, type CommentRow, type GoodsRecord } from './goods-record'
+import { defaultGoods, isGone, readGoodsRecord, shopClosed, type CommentRow } from './goods-record'
 import { canCount as choiceIncomplete, changeNum as clampNum, emptySkuState, initChoice, skuClick as chooseValue, type SpecValue } from './sku'
 
 export const GOODS_PATH = '/vix/bgoods/goodsDetails'
@@ -34,7 +34,7 @@ export type SheetName = 'option' | 'coupon' | 'service' | 'attribute' | 'share' 
 
 /** What the page needs from the rest of the app; tests hand in their own. */
 export interface GoodsDeps extends GoodsActionDeps, PurchaseDeps {
-  fetchGoods(query: Record<string, string>): Promise<GoodsRecord>
+  fetchGoods(query: Record<string, string>): Promise<unknown>
   fetchComments(goodsId: string): Promise<Paginator<CommentRow> | null>
   relaunch(url: string): boolean
   later(run: () => void, ms: number): void
@@ -42,7 +42,7 @@ export interface GoodsDeps extends GoodsActionDeps, PurchaseDeps {
 
 export function appDeps(): GoodsDeps {
   return {
-    fetchGoods: (query) => api.get<GoodsRecord>({ url: GOODS_PATH, data: query, loadingTip: '加载中' }),
+    fetchGoods: (query) => api.get<unknown>({ url: GOODS_PATH, data: query, loadingTip: '加载中' }),
     fetchComments: (goodsId) => api.get<Paginator<CommentRow>>({ url: COMMENTS_PATH, data: { goods_id: goodsId } }),
     shopCheck: detectKivoCoin,
     addToCart: (item) => useCartStore().add(item),
