@@ -41,4 +41,12 @@ describe('confirm page data', () => {
   it.each([[''], ['not json'], ['{"a":1}'], ['[1,2]'], ['[null]'], [undefined]])('should read %j as no list', (v) => {
     expect(decodeCheckoutData(v)).toBeNull()
   })
+
+  it('should read each element field by field, a damaged field as its default', () => {
+    const damaged = { ...item(), shop_id: {}, title: 7, number: '2', sku: { price: null, difference: '红色', size_name: 5 }, sum: [1], sku_stock: '3' }
+    expect(decodeCheckoutData(JSON.stringify([damaged, { ...item(), sku: 'x' }]))).toMatchObject([
+      { shop_id: '', title: '7', number: 2, sku: { price: 0, difference: [], size_name: '5' }, sum: 0, sku_stock: '3', goods_id: 12 },
+      { sku: { price: 0 } },
+    ])
+  })
 })

@@ -4,7 +4,7 @@
  * of `CheckoutItem` in its `data` query.
  */
 import { withQuery } from '@/platform/page/url'
-import { isRecord } from './wire'
+import { idOf, isRecord, numberOrText, toArray, toNumber, toText } from './wire'
 
 type Id = number | string
 type Num = number | string
@@ -94,15 +94,43 @@ export interface CheckoutItem {
 
 export const CONFIRM_PAGE = '/pages/user/order/addorder'
 
+// optional fields are read only where the element has them, so an element reads back with its own keys
+const readCheckoutSku = (s: Record<string, unknown>): CheckoutSku => ({
+  ...s,
+  price: numberOrText(s.price) ?? 0,
+  ...(s.difference === undefined ? {} : { difference: toArray(s.difference).map((d) => toText(d)) }),
+  ...(s.goods_color === undefined ? {} : { goods_color: toText(s.goods_color) }),
+  ...(s.size_name === undefined ? {} : { size_name: toText(s.size_name) }),
+})
+
+const readCheckoutItem = (r: Record<string, unknown>): CheckoutItem => ({
+  ...r,
+  shop_id: idOf(r.shop_id) ?? '',
+  shop_name: toText(r.shop_name),
+  shop_address: toText(r.shop_address),
+  shop_city: toText(r.shop_city),
+  shop_tel: toText(r.shop_tel),
+  goods_id: idOf(r.goods_id) ?? '',
+  title: toText(r.title),
+  number: toNumber(r.number),
+  image: toText(r.image),
+  sku: isRecord(r.sku) ? readCheckoutSku(r.sku) : { price: 0 },
+  sku_id: idOf(r.sku_id) ?? '',
+  sum: numberOrText(r.sum) ?? 0,
+  weight: numberOrText(r.weight) ?? 0,
+  ...(r.sku_stock === undefined ? {} : { sku_stock: numberOrText(r.sku_stock) }),
+  ...(r.type === undefined ? {} : { type: numberOrText(r.type) }),
+})
+
 /**
- * Reads the confirm page's `data` as the page runtime hands it over (already decoded once).
- * A value that is not a list of records gives null, for the page to say so.
+ * Reads the confirm page's `data` as the page runtime hands it over (already decoded once), each
+ * element field by field. A value that is not a list of records gives null, for the page to say so.
  */
 export function decodeCheckoutData(value: string | undefined | null): CheckoutItem[] | null {
   if (!value) return null
   try {
     const list: unknown = JSON.parse(value)
-    return Array.isArray(list) && list.every(isRecord) ? (list as object[] as CheckoutItem[]) : null
+    return Array.isArray(list) && list.every(isRecord) ? list.map(readCheckoutItem) : null
   } catch {
     return null
   }

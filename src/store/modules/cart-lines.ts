@@ -223,7 +223,7 @@ export function checkoutItemOf(line: CartProduct): CheckoutItem {
     title: line.title,
     number: line.number,
     image: line.image,
-    sku: line.sku as CheckoutItem['sku'],
+    sku: { ...line.sku, price: line.sku.price ?? 0 },
     sku_id: line.sku_id,
     sum: bcmul(line.sku?.price, line.number),
     weight: line.weight,
