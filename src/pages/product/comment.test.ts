@@ -71,6 +71,7 @@ describe('comments page', () => {
   it('skips empty picture entries and lays pictures in three columns beyond three', () => {
     expect(readComment({ id: 1, images: ['a', '', ' ', 'b'] })?.images).toEqual(['a', 'b'])
     expect(readComment('x')).toBeNull()
+    expect(readComment({ id: null, nickname: 5, avatar: {}, level: '4', images: 'a' })).toEqual({ id: '', nickname: '5', avatar: '', level: '4', images: [] })
     expect([1, 2, 3, 4, 5].map(pictureColumns)).toEqual([1, 2, 3, 3, 3])
   })
 })

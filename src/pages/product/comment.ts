@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { createPaging, type LoadTexts } from '@/common/paging'
 import { api } from '@/common/request'
 import type { Paginator } from '@/common/request/types'
-import { isRecord, toArray, toNumber, toText } from '@/common/wire'
+import { idOf, isRecord, numberOrText, optText, toArray, toNumber, toText } from '@/common/wire'
 
 export const COMMENTS_PATH = '/vix/bgoods/goodscomment'
 
@@ -56,8 +56,14 @@ const appFetch: FetchComments = (data) => api.get({ url: COMMENTS_PATH, data })
 export function readComment(raw: unknown): CommentRecord | null {
   if (!isRecord(raw)) return null
   return {
-    ...(raw as Partial<CommentRecord>),
-    id: raw.id as number | string,
+    ...raw,
+    id: idOf(raw.id) ?? '',
+    avatar: optText(raw.avatar),
+    nickname: optText(raw.nickname),
+    createtime: numberOrText(raw.createtime),
+    level: numberOrText(raw.level),
+    content: optText(raw.content),
+    goods_sku_text: optText(raw.goods_sku_text),
     images: toArray(raw.images).filter((p): p is string => typeof p === 'string' && p.trim() !== ''),
   }
 }

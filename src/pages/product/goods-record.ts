@@ -9,6 +9,7 @@ import { idOf, isRecord, numberOrText, optText, recordsOf, toArray, toNumber, to
 import { sanitizeHtml } from '@/components/qarn-rich-text/sanitize'
 import type { SkuEntry, SkuSource, SpecDimension, SpecValue } from './sku'
 import type { Coupon } from './goods-text'
+import type { CommentRecord } from './comment'
 
 type Id = number | string
 
@@ -68,14 +69,8 @@ export interface GoodsRecord extends SkuSource {
   [key: string]: unknown
 }
 
-export interface CommentRow {
-  id: Id
-  avatar?: string
-  nickname?: string
-  content?: string
-  images?: string[]
-  [key: string]: unknown
-}
+/** A comment of the reviews preview, read as the comments page reads its rows. */
+export type CommentRow = CommentRecord
 
 export function defaultGoods(): GoodsRecord {
   return {

@@ -5,7 +5,6 @@
  */
 import { computed, reactive } from 'vue'
 import { api } from '@/common/request'
-import type { Paginator } from '@/common/request/types'
 import { auth, back, on, prePage, to } from '@/common/helper/navigation'
 import { pageMethods } from '@/common/helper/pageMethods'
 import { storedUserId } from '@/common/stored-user'
@@ -22,6 +21,7 @@ import { createGoodsActions, type GoodsActionDeps } from './goods-actions'
 import type { BelowPage } from './goods-back'
 import { createPurchase, type PurchaseDeps, type PurchaseKind } from './goods-purchase'
 import { defaultGoods, isGone, readGoodsRecord, shopClosed, type CommentRow } from './goods-record'
+import { readComment } from './comment'
 import { canCount as choiceIncomplete, changeNum as clampNum, emptySkuState, initChoice, skuClick as chooseValue, type SpecValue } from './sku'
 
 export const GOODS_PATH = '/vix/bgoods/goodsDetails'
@@ -35,7 +35,7 @@ export type SheetName = 'option' | 'coupon' | 'service' | 'attribute' | 'share' 
 /** What the page needs from the rest of the app; tests hand in their own. */
 export interface GoodsDeps extends GoodsActionDeps, PurchaseDeps {
   fetchGoods(query: Record<string, string>): Promise<unknown>
-  fetchComments(goodsId: string): Promise<Paginator<CommentRow> | null>
+  fetchComments(goodsId: string): Promise<unknown>
   relaunch(url: string): boolean
   later(run: () => void, ms: number): void
 }
@@ -43,7 +43,7 @@ export interface GoodsDeps extends GoodsActionDeps, PurchaseDeps {
 export function appDeps(): GoodsDeps {
   return {
     fetchGoods: (query) => api.get<unknown>({ url: GOODS_PATH, data: query, loadingTip: '加载中' }),
-    fetchComments: (goodsId) => api.get<Paginator<CommentRow>>({ url: COMMENTS_PATH, data: { goods_id: goodsId } }),
+    fetchComments: (goodsId) => api.get<unknown>({ url: COMMENTS_PATH, data: { goods_id: goodsId } }),
     shopCheck: detectKivoCoin,
     addToCart: (item) => useCartStore().add(item),
     user: () => {
@@ -156,7 +156,7 @@ export function createGoodsPage(deps: GoodsDeps = appDeps()) {
     const goods = deps.fetchGoods({ ...query }).then(onRecord, failLoad)
     deps.fetchComments(state.goods_id).then(
       (p) => {
-        if (p && Array.isArray(p.data)) state.comment_list = p.data
+        if (isRecord(p) && Array.isArray(p.data)) state.comment_list = p.data.map(readComment).filter((c) => c !== null)
       },
       () => {},
     )
