@@ -76,7 +76,10 @@ class Buyer {
     }
     if (!(await group.isVisible().catch(() => false))) return false
     const mark = this.top().getByTestId('cart-shop-mark-1')
-    if ((await mark.getAttribute('aria-checked')) !== 'true') await this.tryTo(() => mark.click({ timeout: 1000 }))
+    // a reload can take the group away meanwhile (its lines were ordered by a submit that seemed to fail)
+    const checked = await mark.getAttribute('aria-checked', { timeout: 1000 }).catch(() => null)
+    if (checked === null) return false
+    if (checked !== 'true') await this.tryTo(() => mark.click({ timeout: 1000 }))
     if (!(await this.tryTo(() => expect(mark).toHaveAttribute('aria-checked', 'true', { timeout: 1000 })))) return false
     await this.tryTo(() => this.top().getByTestId('cart-settle').click({ timeout: 1000 }))
     const opened = await this.tryTo(() => expect(this.top()).toHaveAttribute('data-route', 'pages/user/order/addorder', { timeout: 4000 }))
