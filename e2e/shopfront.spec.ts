@@ -151,6 +151,8 @@ test('the cart tab shows only this shop’s lines and settles them; the my tab i
   await expect(groups).toHaveCount(1)
   await expect(groups.first()).toHaveAttribute('data-testid', `cart-group-${id}`)
   await expect(groups.first().getByTestId('cart-line').first()).toBeVisible()
+  // the server's answer clears the marks: choose once it is in
+  await expect(shop.root().getByTestId('cart-list')).not.toHaveAttribute('data-loading')
   await shop.root().getByTestId('cart-select-all').click()
   // the settle button counts the chosen pieces once the choice is in
   await expect(shop.root().getByTestId('cart-settle')).toContainText('(')

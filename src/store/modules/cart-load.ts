@@ -3,6 +3,7 @@
  * orders of unknown outcome are looked for, and the answer is applied only when no write went out
  * while it was away and the session and the user are still the ones it was asked for.
  */
+import { ref } from 'vue'
 import { api } from '@/common/request'
 import { idOf, idText, isRecord, toNumber } from '@/common/wire'
 import { goodsListOf, storedItemOf } from './cart-lines'
@@ -27,6 +28,8 @@ export function cartLoad(ctx: CartContext, marks: CartMarks, ordered: ReturnType
   }
 
   let loading: { inSession: () => boolean; user: string; promise: Promise<boolean> } | null = null
+  /** a load of the server's cart is out: its answer will redraw the lines and clear the marks */
+  const busy = ref(false)
 
   /**
    * Loads the server's cart: lines the shopper put in the cart as a guest go to the server first,
@@ -76,10 +79,14 @@ export function cartLoad(ctx: CartContext, marks: CartMarks, ordered: ReturnType
         if (current()) loadFailed.value = true
         return false
       } finally {
-        if (loading === mine) loading = null
+        if (loading === mine) {
+          loading = null
+          busy.value = false
+        }
       }
     })()
     loading = mine
+    busy.value = true
     return mine.promise
   }
 
@@ -128,7 +135,8 @@ export function cartLoad(ctx: CartContext, marks: CartMarks, ordered: ReturnType
   /** A sign-out: a load still out for the previous user is dropped. */
   function forget() {
     loading = null
+    busy.value = false
   }
 
-  return { format, login, reload, get, forget }
+  return { busy, format, login, reload, get, forget }
 }

@@ -334,7 +334,11 @@ describe('signed-in cart against the server', () => {
 
   it('login should rebuild from the server rows, with unit weights, stock and the closed shop', async () => {
     const cart = useCartStore()
-    await cart.login()
+    const loaded = cart.login()
+    // the views mark the lines as about to be redrawn until the answer is in, failed or not
+    expect(cart.loadingLines).toBe(true)
+    await loaded
+    expect(cart.loadingLines).toBe(false)
     const rows = cartOf(10001)
     expect(cart.cartnum).toBe(rows.length)
     const closed = cart.list.find((g) => String(g.shop_id) === '4')!
@@ -463,7 +467,7 @@ describe('signed-in cart against the server', () => {
     const shown = shape()
     server.use(http.get(path('/vix/user/mycartlist'), () => ok(null), { once: true }))
     expect(await cart.login()).toBe(false)
-    expect([shape(), cart.loadFailed]).toEqual([shown, true])
+    expect([shape(), cart.loadFailed, cart.loadingLines]).toEqual([shown, true, false])
     expect(await cart.login()).toBe(true)
     expect(cart.loadFailed).toBe(false)
   })

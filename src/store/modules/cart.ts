@@ -76,6 +76,8 @@ export const useCartStore = defineStore('cart', () => {
     operate,
     site_id,
     loadFailed,
+    /** whether a load of the server's cart is out */
+    loadingLines: load.busy,
     needsReload,
     get: load.get,
     login: load.login,
