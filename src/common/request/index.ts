@@ -8,6 +8,7 @@ import { isRecord } from '@/common/wire'
 import type { RequestOptions, TransportAnswer, UploadFile, WithoutCallbacks } from './types'
 
 export { isAnswer, isRefusal, failureMessage } from './client'
+export { fetchPicture } from './picture'
 export type * from './types'
 
 /** The token of the stored user record, read on every request. */

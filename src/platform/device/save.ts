@@ -23,18 +23,11 @@ function download(picture: Blob, fileName: string): boolean {
   return true
 }
 
-/** Saves a picture given as a Blob, a data: address or a web address (fetched first). */
-export async function savePicture(picture: Blob | string, fileName = 'picture.jpg'): Promise<boolean> {
+/** Saves a picture's bytes (a picture at an address is read through the request edge first). */
+export async function savePicture(picture: Blob, fileName = 'picture.jpg'): Promise<boolean> {
   try {
-    let blob = picture
-    if (typeof picture === 'string') {
-      const res = await fetch(picture)
-      if (res.status !== 200) return false
-      blob = await res.blob()
-    }
-    if (typeof blob === 'string') return false
-    if (!blob.size) return false
-    return saver ? await saver(blob, fileName) : download(blob, fileName)
+    if (!picture.size) return false
+    return saver ? await saver(picture, fileName) : download(picture, fileName)
   } catch {
     return false
   }

@@ -1,4 +1,5 @@
 /** Pictures for the poster canvas: local copies of host pictures, so the drawn canvas can still be exported. */
+import { fetchPicture } from '@/common/request'
 
 function imageOf(src: string): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
@@ -13,13 +14,8 @@ function imageOf(src: string): Promise<HTMLImageElement | null> {
 /** A local copy of a picture (a blob: address); the address itself when it cannot be fetched. */
 export async function localCopy(src: string): Promise<string> {
   if (!src) return ''
-  try {
-    const res = await fetch(src)
-    if (!res.ok) return src
-    return URL.createObjectURL(await res.blob())
-  } catch {
-    return src
-  }
+  const picture = await fetchPicture(src)
+  return picture ? URL.createObjectURL(picture) : src
 }
 
 /** The picture ready to draw; null when it cannot be loaded (the poster is drawn without it). */
