@@ -67,6 +67,7 @@ declare module 'vue' {
     QarnPostMedia: typeof import('./src/components/qarn-post-media/qarn-post-media.vue')['default']
     QarnProduct: typeof import('./src/components/qarn-product/qarn-product.vue')['default']
     QarnRate: typeof import('./src/components/qarn-rate/qarn-rate.vue')['default']
+    QarnReportCard: typeof import('./src/components/qarn-report/qarn-report-card.vue')['default']
     QarnRichText: typeof import('./src/components/qarn-rich-text/qarn-rich-text.vue')['default']
     QarnShare: typeof import('./src/components/qarn-share/qarn-share.vue')['default']
     QarnShopCart: typeof import('./src/components/qarn-shop-cart/qarn-shop-cart.vue')['default']
