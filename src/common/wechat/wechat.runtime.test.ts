@@ -11,9 +11,13 @@ import { useChatStore } from '@/store/modules/chat'
 import { hideToast } from '@/platform/dialogs'
 import { Wechat } from './wechat'
 
-/** Waits for an element of the real dialogs (they mount on document.body). */
+/**
+ * Waits for an element of the real dialogs (they mount on document.body). Their code is fetched on
+ * first use, and its first transform takes its time on a busy machine.
+ */
 async function until<T>(find: () => T | null | undefined, what: string): Promise<T> {
-  for (let i = 0; i < 200; i++) {
+  const deadline = Date.now() + 10_000
+  while (Date.now() < deadline) {
     const v = find()
     if (v) return v
     await new Promise((r) => setTimeout(r, 10))
@@ -68,7 +72,7 @@ describe('in the running app', () => {
     await dialogue
     await flushPromises()
     await until(() => !banner(), 'the banner to close')
-  })
+  }, 30_000)
 
   it('should end the WeChat road signed in, with the cart and the conversations loaded and the return page open', async () => {
     mountApp()
@@ -87,5 +91,5 @@ describe('in the running app', () => {
     expect(useUserStore().nickname).toBe('演示用户')
     expect(runtime.stack.map((p) => p.fullPath)).toEqual(['pages/product/goods?id=5'])
     expect(chat.list).toHaveLength(3)
-  })
+  }, 30_000)
 })
