@@ -108,6 +108,9 @@ export function inFlight(page: Page) {
 }
 
 /** The demo member as the stored user record. */
+/** The published version when nothing newer is out: no update dialog covers the journey. */
+export const NO_UPDATE = { title: '', content: '' }
+
 export const DEMO_MEMBER = { id: 10001, isLogin: true, forceOauth: true, nickname: '演示用户', mobile: '13800138000', token: 'demo-token-member', group_id: 1 }
 
 /** A row of the member's cart as the demo server stores it (`demo:carts`). */

@@ -1,20 +1,8 @@
 /** Journeys through the prize games of the demo member. */
-import { expect, openApp, test } from './fixtures'
+import { DEMO_MEMBER, expect, NO_UPDATE, openApp, test } from './fixtures'
 import { GamesPages } from './pages/games'
 
-// nothing newer is published: no update dialog over the journey
-const NO_UPDATE = { title: '', content: '' }
-const MEMBER = {
-  id: 10001,
-  isLogin: true,
-  forceOauth: true,
-  nickname: '演示用户',
-  username: 'demo',
-  mobile: '13800138000',
-  token: 'demo-token-member',
-  group_id: 1,
-  kivo_coin_total: 88,
-}
+const MEMBER = { ...DEMO_MEMBER, username: 'demo', kivo_coin_total: 88 }
 const SECTOR_NAMES = ['520大礼包', '', '', '520大礼包', '现金礼包', '', '520大礼包', '现金礼包']
 
 test('the wheel stops on the prize drawn, names it once stopped, and takes a claim after a refused one', async ({ app, server }) => {

@@ -1,19 +1,8 @@
 /** Journeys through invitations, member orders and the QR poster of the demo member. */
-import { expect, openApp, scrollToEnd, test, topPage } from './fixtures'
+import { DEMO_MEMBER, expect, NO_UPDATE, openApp, scrollToEnd, test, topPage } from './fixtures'
 import { toast } from './widgets'
 
-// nothing newer is published: no update dialog over the journey
-const NO_UPDATE = { title: '', content: '' }
-const MEMBER = {
-  id: 10001,
-  isLogin: true,
-  forceOauth: true,
-  nickname: '演示用户',
-  username: 'demo',
-  mobile: '13800138000',
-  token: 'demo-token-member',
-  group_id: 1,
-}
+const MEMBER = { ...DEMO_MEMBER, username: 'demo' }
 
 test('the QR poster is drawn from the first template, redrawn from another and saved as a file', async ({ app }) => {
   await openApp(app, 'pages/user/qrcode/qrcode', { 'qarnshop:user': MEMBER, 'demo:published-version': NO_UPDATE })

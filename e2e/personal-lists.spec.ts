@@ -1,19 +1,8 @@
 /** Journeys through the member's favourites, footprints, followed shops, the shop board and the avatar. */
-import { expect, openApp, test } from './fixtures'
+import { DEMO_MEMBER, expect, NO_UPDATE, openApp, test } from './fixtures'
 import { PersonalLists } from './pages/personal-lists'
 
-// nothing newer is published: no update dialog over the journey
-const NO_UPDATE = { title: '', content: '' }
-const MEMBER = {
-  id: 10001,
-  isLogin: true,
-  forceOauth: true,
-  nickname: '演示用户',
-  username: 'demo',
-  mobile: '13800138000',
-  token: 'demo-token-member',
-  group_id: 1,
-}
+const MEMBER = { ...DEMO_MEMBER, username: 'demo' }
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAAeElEQVR4nO3PUQkAIBTAwBfMYLbXEH4cwmABbnP2+rrhgga0oAEtaEALGtCCBrSgAS1oQAsa0IIGtKABLWhACxrQgga0oAEtaEALGtCCBrSgAS1oQAsa0IIGtKABLWhACxrQgga0oAEtaEALGtCCBrSgAS1oQAseu9GoMZbuQCGVAAAAAElFTkSuQmCC',
   'base64',

@@ -1,22 +1,9 @@
 /** Journeys through the daily sign-in and the points log of the demo member. */
-import { expect, openApp, test } from './fixtures'
+import { DEMO_MEMBER, expect, NO_UPDATE, openApp, test } from './fixtures'
 import { PointsPages } from './pages/points'
 import { Modal } from './widgets'
 
-// nothing newer is published: no update dialog over the journey
-const NO_UPDATE = { title: '', content: '' }
-const MEMBER = {
-  id: 10001,
-  isLogin: true,
-  forceOauth: true,
-  nickname: '演示用户',
-  username: 'demo',
-  mobile: '13800138000',
-  token: 'demo-token-member',
-  group_id: 1,
-  level: 3,
-  score: 360,
-}
+const MEMBER = { ...DEMO_MEMBER, username: 'demo', level: 3, score: 360 }
 const pad = (n: number) => String(n).padStart(2, '0')
 const today = () => {
   const d = new Date()

@@ -1,20 +1,8 @@
 /** Journeys through the wallet of the demo member: bills, payout accounts and a withdrawal. */
-import { expect, openApp, test } from './fixtures'
+import { DEMO_MEMBER, expect, NO_UPDATE, openApp, test } from './fixtures'
 import { WalletPages } from './pages/wallet'
 
-// nothing newer is published: no update dialog over the journey
-const NO_UPDATE = { title: '', content: '' }
-const MEMBER = {
-  id: 10001,
-  isLogin: true,
-  forceOauth: true,
-  nickname: '演示用户',
-  username: 'demo',
-  mobile: '13800138000',
-  token: 'demo-token-member',
-  group_id: 1,
-  money: '128.50',
-}
+const MEMBER = { ...DEMO_MEMBER, username: 'demo', money: '128.50' }
 
 test('the bill list pages to its end and a bill with a hostile memo opens intact', async ({ app }) => {
   const w = new WalletPages(app)
